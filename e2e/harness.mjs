@@ -1,0 +1,93 @@
+// Browser-check equipment: the web export served together with the fake back end on
+// loopback, driven by Debian's Chromium through playwright-core.
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { startFakeServer } = require('../fakeserver/server.js');
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const port = Number(process.env.E2E_PORT || 18090);
+export const origin = `http://127.0.0.1:${port}`;
+export const distDir = path.join(root, 'dist-e2e');
+export const outputDir = path.join(root, 'e2e-output');
+export const viewport = { width: 390, height: 844 };
+
+/** Builds the web app against the fake back end at this run's port. */
+export function buildWebApp() {
+  fs.rmSync(distDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_BASE_URL: `${origin}/public/api/`,
+      EXPO_PUBLIC_WEB_ORIGIN: origin,
+      EXPO_PUBLIC_E2E: '1',
+    },
+  });
+}
+
+/** Chromium from a setting or from PATH; never a downloaded browser. */
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, 'chromium', 'chromium-browser', 'google-chrome'];
+  for (const c of candidates) {
+    if (!c) continue;
+    if (path.isAbsolute(c) && fs.existsSync(c)) return c;
+    const found = spawnSync('which', [c], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+/** Starts the fake back end serving the built app, and a browser. */
+export async function startSession() {
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error('dist-e2e is missing: run e2e/run.mjs, which builds it first');
+  }
+  const server = await startFakeServer({ port, staticDir: distDir });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  fs.mkdirSync(outputDir, { recursive: true });
+  return {
+    server,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({
+        viewport,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (err) => console.error('page error:', err.message));
+      return page;
+    },
+    async shot(page, name) {
+      const file = path.join(outputDir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

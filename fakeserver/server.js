@@ -1,0 +1,250 @@
+// The fake back end: speaks the app's web-service protocol on loopback with seeded, stateful
+// data. Test and demo equipment only; the app never depends on it.
+const fs = require('fs');
+const http = require('http');
+const path = require('path');
+
+const { loadHandlers } = require('./handlers');
+const { loadSeed } = require('./seed');
+
+const API_PREFIX = '/public/api/';
+const MEDIA_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+};
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Parses a request body into an ordered list of [name, value] fields (files as objects). */
+async function parseBody(headers, buffer) {
+  const type = String(headers['content-type'] || '');
+  if (buffer.length === 0) return { kind: 'empty', fields: [], json: undefined };
+  if (type.startsWith('multipart/form-data')) {
+    const request = new Request('http://fake.local/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: buffer,
+    });
+    const form = await request.formData();
+    const fields = [];
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') fields.push([name, value]);
+      else {
+        const bytes = Buffer.from(await value.arrayBuffer());
+        fields.push([name, { filename: value.name, contentType: value.type, size: bytes.length }]);
+      }
+    }
+    return { kind: 'multipart', fields, json: undefined };
+  }
+  if (type.startsWith('application/json')) {
+    const json = JSON.parse(buffer.toString('utf8'));
+    return { kind: 'json', fields: [], json };
+  }
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    const params = new URLSearchParams(buffer.toString('utf8'));
+    return { kind: 'urlencoded', fields: [...params.entries()], json: undefined };
+  }
+  return { kind: 'text', fields: [], json: undefined, text: buffer.toString('utf8') };
+}
+
+function sendJson(res, status, value) {
+  const body = typeof value === 'string' ? value : JSON.stringify(value);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'access-control-allow-origin': '*',
+  });
+  res.end(body);
+}
+
+function cors(res) {
+  res.writeHead(204, {
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'POST, GET, OPTIONS',
+    'access-control-allow-headers': '*',
+  });
+  res.end();
+}
+
+function serveStatic(res, root, relative) {
+  const resolved = path.resolve(root, '.' + path.posix.normalize('/' + relative));
+  if (!resolved.startsWith(path.resolve(root) + path.sep) || !fs.existsSync(resolved)) {
+    res.writeHead(404, { 'content-type': 'text/plain' });
+    res.end('not found');
+    return;
+  }
+  const type = MEDIA_TYPES[path.extname(resolved).toLowerCase()] || 'application/octet-stream';
+  res.writeHead(200, { 'content-type': type, 'access-control-allow-origin': '*' });
+  fs.createReadStream(resolved).pipe(res);
+}
+
+/** Serves the exported web app; unknown paths get its index page. */
+function serveApp(res, root, pathname) {
+  const relative = pathname === '/' ? 'index.html' : pathname.slice(1);
+  const resolved = path.resolve(root, '.' + path.posix.normalize('/' + relative));
+  const inside = resolved.startsWith(path.resolve(root) + path.sep);
+  const file =
+    inside && fs.existsSync(resolved) && fs.statSync(resolved).isFile() ? relative : 'index.html';
+  return serveStatic(res, root, file);
+}
+
+/**
+ * Starts the fake back end. Returns its address and a control handle; tests may also use
+ * the HTTP control interface under /__control/.
+ */
+function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir } = {}) {
+  const handlers = loadHandlers();
+  const ctl = {
+    state: loadSeed(seedDir),
+    overrides: new Map(),
+    requests: [],
+    reset() {
+      this.state = loadSeed(seedDir);
+      this.overrides.clear();
+      this.requests = [];
+    },
+    /** Make an endpoint fail, wait, or answer with a given body, for `times` calls (or all). */
+    override(endpoint, { status = 200, body, delayMs = 0, times } = {}) {
+      this.overrides.set(endpoint, { status, body, delayMs, times });
+    },
+    clearOverride(endpoint) {
+      this.overrides.delete(endpoint);
+    },
+  };
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url, `http://${req.headers.host || host}`);
+      if (req.method === 'OPTIONS') return cors(res);
+      if (url.pathname.startsWith('/__control/')) return control(req, res, url);
+      if (url.pathname.startsWith('/media/')) {
+        return serveStatic(res, path.join(__dirname, 'media'), url.pathname.slice(7));
+      }
+      if (url.pathname.startsWith('/pages/')) {
+        return serveStatic(res, path.join(__dirname, 'pages'), url.pathname.slice(7));
+      }
+      if (!url.pathname.startsWith(API_PREFIX)) {
+        if (staticDir && req.method === 'GET') return serveApp(res, staticDir, url.pathname);
+        res.writeHead(404, { 'content-type': 'text/plain' });
+        return res.end('not found');
+      }
+      const endpoint = decodeURIComponent(url.pathname.slice(API_PREFIX.length));
+      if (req.method !== 'POST') return sendJson(res, 405, { status: 405, message: 'POST only' });
+      const buffer = await readBody(req);
+      const body = await parseBody(req.headers, buffer);
+      ctl.requests.push({
+        endpoint,
+        contentType: String(req.headers['content-type'] || ''),
+        kind: body.kind,
+        fields: body.fields,
+        json: body.json,
+      });
+      const override = ctl.overrides.get(endpoint);
+      if (override) {
+        if (override.times !== undefined) {
+          override.times -= 1;
+          if (override.times <= 0) ctl.overrides.delete(endpoint);
+        }
+        if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
+        if (override.body !== undefined || override.status !== 200) {
+          return sendJson(res, override.status, override.body === undefined ? '' : override.body);
+        }
+      }
+      const handler = handlers[endpoint];
+      if (!handler) {
+        return sendJson(res, 404, { status: 404, message: `Unknown endpoint ${endpoint}` });
+      }
+      const origin = `http://${req.headers.host || host}`;
+      const ctx = makeContext(ctl.state, body, origin);
+      const reply = await handler(ctx);
+      return sendJson(res, reply.httpStatus || 200, reply.body === undefined ? reply : reply.body);
+    } catch (error) {
+      return sendJson(res, 500, { status: 500, message: String(error && error.message) });
+    }
+  });
+
+  async function control(req, res, url) {
+    const buffer = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    const json = buffer.length ? JSON.parse(buffer.toString('utf8')) : {};
+    switch (url.pathname) {
+      case '/__control/reset':
+        ctl.reset();
+        return sendJson(res, 200, { ok: true });
+      case '/__control/override':
+        ctl.override(json.endpoint, json);
+        return sendJson(res, 200, { ok: true });
+      case '/__control/clear-override':
+        ctl.clearOverride(json.endpoint);
+        return sendJson(res, 200, { ok: true });
+      case '/__control/requests':
+        return sendJson(res, 200, ctl.requests);
+      case '/__control/state':
+        return sendJson(res, 200, ctl.state);
+      default:
+        return sendJson(res, 404, { ok: false });
+    }
+  }
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address();
+      const origin = `http://${host}:${address.port}`;
+      resolve({
+        origin,
+        baseUrl: `${origin}${API_PREFIX}`,
+        port: address.port,
+        control: ctl,
+        close: () => new Promise((r) => server.close(() => r())),
+      });
+    });
+  });
+}
+
+/** What a handler gets: the request's fields by name, its JSON body, the state, the origin. */
+function makeContext(state, body, origin) {
+  const fields = body.fields;
+  return {
+    state,
+    origin,
+    kind: body.kind,
+    json: body.json,
+    fields,
+    field(name) {
+      const hit = fields.find(([n]) => n === name);
+      return hit ? hit[1] : undefined;
+    },
+    text(name, fallback = '') {
+      const v = this.field(name);
+      return typeof v === 'string' ? v : fallback;
+    },
+    int(name, fallback = 0) {
+      const v = Number.parseInt(this.text(name), 10);
+      return Number.isFinite(v) ? v : fallback;
+    },
+  };
+}
+
+module.exports = { startFakeServer };
+
+if (require.main === module) {
+  const port = Number(process.env.FAKE_PORT || 8090);
+  const staticDir = process.env.FAKE_STATIC_DIR || undefined;
+  startFakeServer({ port, staticDir }).then((s) => {
+    console.log(`fake back end on ${s.baseUrl}`);
+    if (staticDir) console.log(`app on ${s.origin}/`);
+  });
+}

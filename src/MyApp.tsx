@@ -1,0 +1,185 @@
+import {
+  DarkTheme as NavDark,
+  DefaultTheme as NavLight,
+  NavigationContainer,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { pageRegistry, type PageComponent } from './pages/PageRegistry';
+import type { PageName } from './pages/pageTypes';
+import { readProvider, useProvider } from './provider/registry';
+import { ThemeProvider } from './provider/ThemeProvider';
+import { darkTheme, lightTheme, type AppTheme } from './utils/Color';
+import { isRtl } from './utils/LocaleService';
+import {
+  navigationRef,
+  onNavigationStateChange,
+  type RootStackParamList,
+  type RouteEnvelope,
+  type Transition,
+} from './utils/Navigation';
+import { ThemeContext } from './utils/ThemeContext';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function forFade({ current }: StackCardInterpolationProps) {
+  return { cardStyle: { opacity: current.progress } };
+}
+
+function forSlideFromRight({ current, layouts }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.width, 0],
+          }),
+        },
+      ],
+    },
+  };
+}
+
+const timing = (duration: number) =>
+  ({
+    animation: 'timing',
+    config: { duration, easing: Easing.out(Easing.poly(4)) },
+  }) as const;
+
+export function transitionOptions(transition: Transition | undefined): StackNavigationOptions {
+  switch (transition) {
+    case 'none':
+      return { animation: 'none' };
+    case 'slide':
+      return {
+        cardStyleInterpolator: forSlideFromRight,
+        transitionSpec: { open: timing(300), close: timing(300) },
+        gestureEnabled: false,
+      };
+    case 'fade':
+    default:
+      return {
+        cardStyleInterpolator: forFade,
+        transitionSpec: { open: timing(200), close: timing(200) },
+        gestureEnabled: false,
+      };
+  }
+}
+
+function navTheme(theme: AppTheme): NavTheme {
+  const base = theme.brightness === 'dark' ? NavDark : NavLight;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primaryColor,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.cardColor,
+      text: theme.textColor,
+    },
+  };
+}
+
+function screenFor<K extends PageName>(name: K) {
+  const Page = pageRegistry[name] as PageComponent<K>;
+  function Screen({ route }: { route: { params?: RouteEnvelope<K> } }) {
+    return <Page params={route.params?.args as never} />;
+  }
+  Screen.displayName = `${name}Screen`;
+  return Screen;
+}
+
+const screens = (Object.keys(pageRegistry) as PageName[]).map((name) => ({
+  name,
+  component: screenFor(name),
+}));
+
+/** Fades the previous theme's background out over 200 ms when the theme changes. */
+function ThemeFade({ theme }: { theme: AppTheme }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(theme);
+  const [fromColor, setFromColor] = useState(theme.scaffoldBackgroundColor);
+  if (shown !== theme) {
+    setFromColor(shown.scaffoldBackgroundColor);
+    setShown(theme);
+  }
+  useEffect(() => {
+    opacity.setValue(1);
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [theme, opacity]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: fromColor, opacity }]}
+    />
+  );
+}
+
+/** The application root: theme, language and direction, and the page stack. */
+export function MyApp() {
+  // Made before the first frame so the dark-mode read starts at once.
+  useState(() => readProvider(ThemeProvider));
+  const themeProvider = useProvider(ThemeProvider);
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+  const rtl = isRtl(language);
+  const theme = themeProvider.darkMode ? darkTheme : lightTheme;
+  const navigationTheme = useMemo(() => navTheme(theme), [theme]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+      document.documentElement.lang = language;
+    }
+  }, [rtl, language]);
+
+  return (
+    <ThemeContext.Provider value={theme}>
+      <View
+        testID="app-root"
+        style={[
+          styles.root,
+          { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.scaffoldBackgroundColor },
+        ]}
+      >
+        <StatusBar style={theme.appBar.statusBarStyle} />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          onStateChange={onNavigationStateChange}
+        >
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={({ route }) => ({
+              headerShown: false,
+              ...transitionOptions(route.params?.transition),
+            })}
+          >
+            {screens.map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ThemeFade theme={theme} />
+      </View>
+    </ThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** State of its feature area; its operations arrive with the pages that use them. */
+export class SearchProvider extends ChangeNotifier {}

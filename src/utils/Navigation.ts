@@ -1,0 +1,115 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { PageName, PageParamList } from '../pages/pageTypes';
+
+/** How a page comes in: a 200 ms fade, a 300 ms slide from the right, or no animation. */
+export type Transition = 'fade' | 'slide' | 'none';
+
+/** What every route carries: the page's own arguments and how it came in. */
+export interface RouteEnvelope<K extends PageName = PageName> {
+  args: PageParamList[K];
+  transition: Transition;
+}
+
+export type RootStackParamList = { [K in PageName]: RouteEnvelope<K> | undefined };
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type RouteSpec = { name: PageName; params: RouteEnvelope };
+
+const closeWaiters = new Map<string, () => void>();
+
+function routeKeys(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): Set<string> {
+  const keys = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    if (route.key) keys.add(route.key);
+  }
+  return keys;
+}
+
+/** Called by the container on every state change: settles the waits of closed pages. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const alive = routeKeys(state);
+  for (const [key, resolve] of [...closeWaiters]) {
+    if (!alive.has(key)) {
+      closeWaiters.delete(key);
+      resolve();
+    }
+  }
+}
+
+function ensureReady(): void {
+  if (!navigationRef.isReady()) throw new Error('Navigation is not ready');
+}
+
+function currentTopKey(): string | undefined {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index ?? state.routes.length - 1]?.key;
+}
+
+function waitForClose(key: string | undefined): Promise<void> {
+  if (!key) return Promise.resolve();
+  return new Promise((resolve) => closeWaiters.set(key, resolve));
+}
+
+function envelope<K extends PageName>(
+  args: PageParamList[K],
+  transition: Transition,
+): RouteEnvelope {
+  return { args, transition } as RouteEnvelope;
+}
+
+/** Opens a page over the current one; settles when that page is closed. */
+export function pushPage<K extends PageName>(
+  name: K,
+  args: PageParamList[K],
+  transition: Transition = 'slide',
+): Promise<void> {
+  ensureReady();
+  navigationRef.dispatch(StackActions.push(name, envelope(args, transition)));
+  return waitForClose(currentTopKey());
+}
+
+/** Puts a page in the current one's place; settles when the new page is closed. */
+export function replacePage<K extends PageName>(
+  name: K,
+  args: PageParamList[K],
+  transition: Transition = 'fade',
+): Promise<void> {
+  ensureReady();
+  navigationRef.dispatch(StackActions.replace(name, envelope(args, transition)));
+  return waitForClose(currentTopKey());
+}
+
+/** Clears the stack so that this page is the only one. */
+export function resetToPage<K extends PageName>(
+  name: K,
+  args: PageParamList[K],
+  transition: Transition = 'fade',
+): void {
+  ensureReady();
+  const route: RouteSpec = { name, params: envelope(args, transition) };
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+}
+
+export function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+export function goBack(): void {
+  if (canGoBack()) navigationRef.goBack();
+}
+
+/** The names on the stack, bottom first; for tests and diagnostics. */
+export function stackNames(): PageName[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name as PageName);
+}
