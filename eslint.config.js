@@ -8,9 +8,9 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
-      'dist-e2e/**',
+      'dist-e2e*/**',
       'node_modules/**',
-      'e2e-output/**',
+      'e2e-output*/**',
       '.expo/**',
       'coverage/**',
     ],

@@ -14,8 +14,9 @@ const { startFakeServer } = require('../fakeserver/server.js');
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const port = Number(process.env.E2E_PORT || 18090);
 export const origin = `http://127.0.0.1:${port}`;
-export const distDir = path.join(root, 'dist-e2e');
-export const outputDir = path.join(root, 'e2e-output');
+// Several developers may build and check at once: each can pick a port and a folder.
+export const distDir = path.resolve(root, process.env.E2E_DIST_DIR || 'dist-e2e');
+export const outputDir = path.resolve(root, process.env.E2E_OUTPUT_DIR || 'e2e-output');
 export const viewport = { width: 390, height: 844 };
 
 /** Builds the web app against the fake back end at this run's port. */

@@ -8,9 +8,11 @@ import { buildWebApp, root } from './harness.mjs';
 
 if (!process.env.E2E_SKIP_BUILD) buildWebApp();
 const dir = path.join(root, 'e2e', 'checks');
+// E2E_ONLY=name runs only the checks whose file name contains it.
+const only = process.env.E2E_ONLY;
 const files = fs
   .readdirSync(dir)
-  .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => f.endsWith('.test.mjs') && (!only || f.includes(only)))
   .sort()
   .map((f) => path.join(dir, f));
 const result = spawnSync(
