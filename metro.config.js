@@ -8,4 +8,10 @@ config.resolver.assetExts.push('wasm');
 if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
+// Production web exports drop the modules nothing uses (tree shaking needs ES imports kept).
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
+  config.transformer.getTransformOptions = async () => ({
+    transform: { experimentalImportSupport: true, inlineRequires: false },
+  });
+}
 module.exports = config;

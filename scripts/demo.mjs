@@ -20,6 +20,9 @@ if (!process.env.DEMO_SKIP_BUILD) {
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Drop the modules nothing uses from the web bundle.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_PUBLIC_BASE_URL: `${origin}/public/api/`,
       EXPO_PUBLIC_WEB_ORIGIN: origin,
     },
