@@ -36,6 +36,7 @@ export function buildWebApp() {
       EXPO_PUBLIC_BASE_URL: `${origin}/public/api/`,
       EXPO_PUBLIC_WEB_ORIGIN: origin,
       EXPO_PUBLIC_E2E: '1',
+      METRO_CACHE_DIR: path.join(os.tmpdir(), `metro-${path.basename(distDir)}`),
     },
   });
 }
