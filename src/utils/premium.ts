@@ -1,1 +1,33 @@
-export {};
+import React from 'react';
+
+import { BannerAdView } from '../widget/BannerAdView';
+import { AdHelper } from './AdHelper';
+import { checkPremiumUser, storePremium } from './premiumFlag';
+
+export { checkPremiumUser };
+
+/** Stores the user's plan flag ("1" premium, "0" otherwise) and redraws the banners. */
+export async function updatePremium(value: string): Promise<void> {
+  await storePremium(value);
+  AdHelper.notifySettingsChanged();
+}
+
+/**
+ * Refreshes the advertising settings (when the calling page is still mounted) and, for
+ * users without a plan, starts preloading the full-screen advertisements with the settings
+ * read so far.
+ */
+export async function loadAds(isMounted: () => boolean = () => true): Promise<void> {
+  const premium = await checkPremiumUser();
+  console.log('loadAds isPremiumBuy :==> ', premium);
+  if (isMounted()) void AdHelper.getAds();
+  if (!premium) {
+    AdHelper.createInterstitialAd();
+    AdHelper.createRewardedAd();
+  }
+}
+
+/** The banner box for the bottom of a page: a banner for users without a plan, else nothing. */
+export function showBannerAd(): React.ReactElement {
+  return React.createElement(BannerAdView);
+}
