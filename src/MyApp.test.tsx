@@ -11,6 +11,12 @@ import { initLocale, setLanguage } from './utils/LocaleService';
 import { pushPage, stackNames } from './utils/Navigation';
 import { preferencesStore } from './utils/SharedPre';
 
+// The first page's own work (settings load, routing) is tested with that page.
+jest.mock('./pages/Splash', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Splash: () => <Text>first page</Text> };
+});
+
 function rootStyle() {
   const flat = [screen.getByTestId('app-root').props.style].flat(Infinity);
   return Object.assign({}, ...flat);
@@ -31,7 +37,7 @@ describe('MyApp', () => {
     expect(rootStyle().backgroundColor).toBe(lightTheme.scaffoldBackgroundColor);
     expect(rootStyle().direction).toBe('ltr');
     expect(i18next.language).toBe('en');
-    expect(await screen.findByText('Tavelin')).toBeTruthy();
+    expect(await screen.findByText('first page')).toBeTruthy();
   });
 
   it('draws the first frame light and switches to dark once "isDarkMode" is read as true', async () => {
