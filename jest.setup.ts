@@ -12,6 +12,8 @@ jest.mock('@react-native-firebase/app', () => ({
 jest.mock('@react-native-firebase/messaging', () => ({
   __esModule: true,
   default: () => ({ getToken: jest.fn(async () => 'test-push-token') }),
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'test-push-token'),
 }));
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -39,3 +41,9 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The advertising SDK needs its native module; tests run the scriptable stand-in service.
+jest.mock('./src/platform/Ads', () => require('./src/platform/AdsFake'));
+
+// File fields of forms read real files of the test machine (expo-file-system's mock is empty).
+jest.mock('./src/platform/FilePart', () => require('./src/platform/FilePartFake'));

@@ -1,12 +1,24 @@
 const { ok } = require('../reply');
 
+/** Addresses in the seed data are paths on this server; the client gets them in full. */
+function absolute(ctx, address) {
+  return typeof address === 'string' && address.startsWith('/')
+    ? `${ctx.origin}${address}`
+    : address;
+}
+
 module.exports = {
   general_setting: (ctx) => ok(ctx.state.general_setting),
   get_onboarding_screen: (ctx) =>
+    ok(ctx.state.onboarding.map((page) => ({ ...page, image: absolute(ctx, page.image) }))),
+  get_pages: (ctx) =>
     ok(
-      ctx.state.onboarding.map((page) => ({
+      ctx.state.content_pages.map((page) => ({
         ...page,
-        image: page.image.startsWith('http') ? page.image : `${ctx.origin}${page.image}`,
+        url: absolute(ctx, page.url),
+        icon: absolute(ctx, page.icon),
       })),
     ),
+  get_social_link: (ctx) =>
+    ok(ctx.state.social_links.map((link) => ({ ...link, image: absolute(ctx, link.image) }))),
 };

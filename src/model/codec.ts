@@ -38,11 +38,15 @@ export interface Kind<T> {
   write(value: T): unknown;
   /** What an absent or null key gives; undefined leaves the field absent. */
   readonly absent?: () => T;
+  /** An absent or null key fails the reply; a model made without a reply still gets `absent`. */
+  readonly required?: boolean;
 }
 
 export interface Field<T> {
   readonly key: string;
   readonly kind: Kind<T>;
+  /** Read instead when `key` is absent or null (written back under `key`). */
+  readonly orKey?: string;
 }
 
 type FieldTable = Record<string, Field<unknown>>;
@@ -75,53 +79,206 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Thrown by `fail` inside a read; the record that made the read turns it into a DecodeError. */
+class KindMismatch {
+  constructor(readonly expected: string) {}
+}
+
+function failKind(expected: string): never {
+  throw new KindMismatch(expected);
+}
+
+// The plain kinds are checked inline by the record decoder; every other kind is called.
+const TAG_OTHER = 0;
+const TAG_INT = 1;
+const TAG_REAL = 2;
+const TAG_TEXT = 3;
+const TAG_BOOL = 4;
+const TAG_ANY = 5;
+
+/**
+ * Whether record classes declared from now on get a compiled decoder (the default) or the
+ * table-driven loop that stands in where code cannot be compiled at run time; both decode
+ * alike, and the tests run both.
+ */
+export const codecSettings = { compile: true };
+
 /** Declares a record class from its table of fields. */
 export function defineRecord<Fields extends FieldTable>(
   name: string,
   fields: Fields,
 ): RecordCodec<RecordOf<Fields>> {
-  const entries = Object.keys(fields).map((prop) => {
-    const field = fields[prop]!;
-    return { prop, key: field.key, kind: field.kind };
-  });
-  const count = entries.length;
-  const keys = entries.map((e) => e.key);
+  const props = Object.keys(fields);
+  const count = props.length;
+  const keys = props.map((prop) => fields[prop]!.key);
+  const kinds = props.map((prop) => fields[prop]!.kind as Kind<unknown>);
+  const orKeys = props.map((prop) => fields[prop]!.orKey);
+  const tags = kinds.map(tagOf);
 
-  function fromJson(json: RawJson): RecordOf<Fields> {
+  function genericFromJson(json: RawJson): RecordOf<Fields> {
     if (!isObject(json)) throw new DecodeError(name, '(record)', 'an object', json);
     const out: Record<string, unknown> = {};
-    for (let i = 0; i < count; i++) {
-      const e = entries[i]!;
-      const raw = json[e.key];
-      if (raw === undefined || raw === null) {
-        if (e.kind.absent !== undefined) out[e.prop] = e.kind.absent();
-        continue;
+    let i = 0;
+    let key = '';
+    let raw: RawJson;
+    try {
+      for (; i < count; i++) {
+        key = keys[i]!;
+        raw = json[key];
+        if (raw === undefined || raw === null) {
+          const other = orKeys[i];
+          if (other !== undefined) {
+            key = other;
+            raw = json[other];
+          }
+          if (raw === undefined || raw === null) {
+            const kind = kinds[i]!;
+            if (kind.required) throw new KindMismatch(kind.expected);
+            if (kind.absent !== undefined) out[props[i]!] = kind.absent();
+            continue;
+          }
+        }
+        switch (tags[i]) {
+          case TAG_INT:
+            if (typeof raw !== 'number' || !Number.isInteger(raw)) failKind('an integer');
+            break;
+          case TAG_REAL:
+            if (typeof raw !== 'number') failKind('a number');
+            break;
+          case TAG_TEXT:
+            if (typeof raw !== 'string') failKind('a string');
+            break;
+          case TAG_BOOL:
+            if (typeof raw !== 'boolean') failKind('a boolean');
+            break;
+          case TAG_ANY:
+            break;
+          default:
+            raw = kinds[i]!.read(raw, failKind);
+        }
+        out[props[i]!] = raw;
       }
-      out[e.prop] = e.kind.read(raw, (expected) => {
-        throw new DecodeError(name, e.key, expected, raw);
-      });
+    } catch (error) {
+      if (error instanceof KindMismatch) throw new DecodeError(name, key, error.expected, raw);
+      throw error;
     }
     return out as RecordOf<Fields>;
   }
+
+  const compiled = codecSettings.compile
+    ? (compileFromJson(name, props, keys, kinds, orKeys, tags) as typeof genericFromJson | null)
+    : null;
+  const fromJson = compiled ?? genericFromJson;
 
   function toJson(value: RecordOf<Fields>): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     const source = value as Record<string, unknown>;
     for (let i = 0; i < count; i++) {
-      const e = entries[i]!;
-      const v = source[e.prop];
-      out[e.key] = v === undefined || v === null ? null : e.kind.write(v);
+      const v = source[props[i]!];
+      out[keys[i]!] = v === undefined || v === null ? null : kinds[i]!.write(v);
     }
     return out;
   }
 
   function empty(): RecordOf<Fields> {
     const out: Record<string, unknown> = {};
-    for (const e of entries) if (e.kind.absent !== undefined) out[e.prop] = e.kind.absent();
+    for (let i = 0; i < count; i++) {
+      const kind = kinds[i]!;
+      if (kind.absent !== undefined) out[props[i]!] = kind.absent();
+    }
     return out as RecordOf<Fields>;
   }
 
   return { name, keys, fromJson, toJson, empty };
+}
+
+function tagOf(kind: Kind<unknown>): number {
+  if (kind === intKind) return TAG_INT;
+  if (kind === realKind) return TAG_REAL;
+  if (kind === textKind) return TAG_TEXT;
+  if (kind === boolKind) return TAG_BOOL;
+  if (kind === anyKind) return TAG_ANY;
+  return TAG_OTHER;
+}
+
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/**
+ * The decoder of one record class, written out as straight-line code for its own table: a
+ * loop over the fields makes one property access serve every key of every record class,
+ * which costs more than the JSON parse itself on large replies. Keys and field names come
+ * from the tables in this code base, never from a reply, and go in as string literals.
+ * Where the platform cannot compile code at run time, null leaves the table-driven loop.
+ */
+function compileFromJson(
+  name: string,
+  props: readonly string[],
+  keys: readonly string[],
+  kinds: readonly Kind<unknown>[],
+  orKeys: readonly (string | undefined)[],
+  tags: readonly number[],
+): ((json: RawJson) => unknown) | null {
+  if (!props.every((prop) => IDENTIFIER.test(prop))) return null;
+  const lit = (text: string) => JSON.stringify(text);
+  const lines: string[] = [];
+  for (let i = 0; i < props.length; i++) {
+    const kind = kinds[i]!;
+    const target = `out[${lit(props[i]!)}]`;
+    lines.push(`key = ${lit(keys[i]!)}; raw = json[key];`);
+    const other = orKeys[i];
+    if (other !== undefined)
+      lines.push(`if (raw == null) { key = ${lit(other)}; raw = json[key]; }`);
+    let absent = '';
+    if (kind.required) absent = `throw new KindMismatch(kinds[${i}].expected);`;
+    else if (kind.absent !== undefined) absent = `${target} = kinds[${i}].absent();`;
+    let check: string;
+    switch (tags[i]) {
+      case TAG_INT:
+        check = `if (typeof raw !== "number" || !Number.isInteger(raw)) failKind("an integer"); ${target} = raw;`;
+        break;
+      case TAG_REAL:
+        check = `if (typeof raw !== "number") failKind("a number"); ${target} = raw;`;
+        break;
+      case TAG_TEXT:
+        check = `if (typeof raw !== "string") failKind("a string"); ${target} = raw;`;
+        break;
+      case TAG_BOOL:
+        check = `if (typeof raw !== "boolean") failKind("a boolean"); ${target} = raw;`;
+        break;
+      case TAG_ANY:
+        check = `${target} = raw;`;
+        break;
+      default:
+        check = `${target} = kinds[${i}].read(raw, failKind);`;
+    }
+    lines.push(`if (raw == null) { ${absent} } else { ${check} }`);
+  }
+  const source = `
+    return function fromJson(json) {
+      if (!isObject(json)) throw new DecodeError(name, "(record)", "an object", json);
+      var out = {}, key = "", raw;
+      try {
+        ${lines.join('\n        ')}
+      } catch (error) {
+        if (error instanceof KindMismatch) throw new DecodeError(name, key, error.expected, raw);
+        throw error;
+      }
+      return out;
+    };`;
+  try {
+    const factory = new Function(
+      'name',
+      'kinds',
+      'failKind',
+      'KindMismatch',
+      'DecodeError',
+      'isObject',
+      source,
+    );
+    return factory(name, kinds, failKind, KindMismatch, DecodeError, isObject);
+  } catch {
+    return null;
+  }
 }
 
 const identity = <T>(v: T): unknown => v;
@@ -232,12 +389,22 @@ export const F = {
     key,
     kind: withDefault(recordListKind(codec), () => [] as T[]),
   }),
+  /** A record list that must be present: an absent or null key fails the reply. */
+  requiredList: <T>(key: string, codec: RecordCodec<T>) => ({
+    key,
+    kind: { ...withDefault(recordListKind(codec), () => [] as T[]), required: true },
+  }),
   values: <T>(key: string, item: Kind<T>): Field<T[]> => ({ key, kind: valueListKind(item) }),
   valuesOrEmpty: <T>(key: string, item: Kind<T>) => ({
     key,
     kind: withDefault(valueListKind(item), () => [] as T[]),
   }),
   custom: <T>(key: string, kind: Kind<T>): Field<T> => ({ key, kind }),
+  /** The same field, read from `otherKey` when its own key is absent or null. */
+  orKey: <Fd extends Field<unknown>>(field: Fd, otherKey: string): Fd => ({
+    ...field,
+    orKey: otherKey,
+  }),
 };
 
 /** The paging counters of the paged replies. */

@@ -1,4 +1,136 @@
+import { GeneralSettingModel } from '../model/GeneralSettingModel';
+import { IntroScreenModel } from '../model/IntroScreenModel';
+import { AdHelper } from '../utils/AdHelper';
+import { Constant } from '../utils/Constant';
+import { pushPage } from '../utils/Navigation';
+import { isClientPreferenceKey, SESSION_KEYS } from '../utils/preferenceKeys';
+import { getCurrencySymbol } from '../utils/session';
+import { SharedPre } from '../utils/SharedPre';
+import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** State of its feature area; its operations arrive with the pages that use them. */
-export class GeneralProvider extends ChangeNotifier {}
+/** Whether the page that started an operation is still shown. */
+export type IsMounted = () => boolean;
+
+/** The tab of the bottom bar that needs a signed-in user. */
+const MY_COURSES_TAB = 2;
+
+/**
+ * The shell's state: the general settings (copied into the preferences store at start), the
+ * onboarding pages, the signed-in user's values in Constant and the selected bottom tab.
+ */
+export class GeneralProvider extends ChangeNotifier {
+  sharePref = new SharedPre();
+  generalSettingModel: GeneralSettingModel = GeneralSettingModel.empty();
+  introScreenModel: IntroScreenModel = IntroScreenModel.empty();
+  loading = false;
+  /** 0 home, 1 explore, 2 my courses, 3 live classes, 4 account. */
+  selectedIndex = 0;
+
+  /**
+   * Loads the general settings into the preferences store, then the onboarding pages and the
+   * signed-in user's values. Whatever the reply, and after a failure too, the user's values
+   * are read into Constant and `loading` ends cleared.
+   */
+  async getGeneralsetting(isMounted: IsMounted): Promise<void> {
+    this.loading = true;
+    try {
+      try {
+        this.generalSettingModel = await new ApiService().genaralSetting();
+        if (this.generalSettingModel.status === 200) {
+          await this.storeSettings(this.generalSettingModel);
+          await this.getIntroPages();
+          getCurrencySymbol().catch((error: unknown) => {
+            console.log('getCurrencySymbol Exception ===> ', error);
+          });
+
+          await this.readUserValues();
+          const oneSignalAppId = await this.sharePref.read('onesignal_apid');
+          const vapIdKey = await this.sharePref.read('vap_id_key');
+          if (vapIdKey !== undefined && vapIdKey !== '') Constant.vapIdKey = vapIdKey;
+
+          console.log('My App Des ' + Constant.appDescription);
+          console.log('Android App APK URL => ' + Constant.androidAppApk);
+          console.log('OneSignal App ID (from API): ' + (oneSignalAppId || '(not set)'));
+          console.log('VAP ID (from API): ' + (vapIdKey || '(not set)'));
+
+          if (isMounted()) {
+            AdHelper.getAds().catch((error: unknown) => {
+              console.log('getAds Exception ===> ', error);
+            });
+          }
+        } else {
+          await this.readUserValues();
+        }
+      } catch (error) {
+        console.log('Error in getGeneralsetting: ', error);
+        await this.readUserValues();
+      }
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Every setting goes into the store under its own key, one after the other, except under
+   * the client's own keys: a setting named like the session, the routing flags or the
+   * language would otherwise change who is signed in or where the app opens.
+   */
+  private async storeSettings(model: GeneralSettingModel): Promise<void> {
+    for (const setting of model.result) {
+      const key = setting.key ?? '';
+      if (isClientPreferenceKey(key)) {
+        console.log('getGeneralsetting skipped setting ===> ', key);
+        continue;
+      }
+      await this.sharePref.save(key, setting.value ?? '');
+    }
+  }
+
+  /** The signed-in user's values and the app texts of the settings, from the store. */
+  private async readUserValues(): Promise<void> {
+    Constant.userID = await this.sharePref.read(SESSION_KEYS.userId);
+    Constant.userImage = await this.sharePref.read(SESSION_KEYS.userImage);
+    Constant.userIsBuy = await this.sharePref.read(SESSION_KEYS.userIsBuy);
+    Constant.appDescription = (await this.sharePref.read('app_description')) ?? '';
+    Constant.androidAppApk = (await this.sharePref.read('android_app_apk')) ?? '';
+  }
+
+  /** The onboarding pages; a failure leaves them empty and start-up goes on. */
+  async getIntroPages(): Promise<void> {
+    try {
+      this.introScreenModel = await new ApiService().getOnboardingScreen();
+    } catch (error) {
+      console.log('Error in getIntroPages: ', error);
+      this.introScreenModel = IntroScreenModel.empty();
+    }
+  }
+
+  setIndex(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  /**
+   * A tab tap: my courses asks a guest to sign in first (the selection stays); any other
+   * tab, or any tab of a signed-in user, is selected.
+   */
+  async onItemTapped(_isMounted: IsMounted, index: number): Promise<void> {
+    if (index === MY_COURSES_TAB && !Constant.userID) {
+      await pushPage('Login', undefined, 'slide');
+    } else {
+      this.setIndex(index);
+    }
+    this.notifyListeners();
+  }
+
+  /** Back to the start state at sign-out; does not notify. */
+  clearProvider(): void {
+    this.introScreenModel = IntroScreenModel.empty();
+    this.loading = false;
+    this.selectedIndex = 0;
+  }
+
+  // The account requests (become-tutor and the sign-in calls with their replies) follow here.
+}

@@ -1,23 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { BOOLEAN_PREFERENCE_KEYS } from './preferenceKeys';
+
+/** A stored preference: texts, and the few flags the store keeps as booleans. */
+export type PreferenceValue = string | boolean;
+
 /**
  * The device's key-value preferences store, with every value kept in memory as well, so a
  * value is readable at once after a write. The write to storage finishes afterwards; its
  * failure is not reported to the writer.
  */
 class PreferencesStore {
-  private cache: Map<string, string> | null = null;
-  private loading: Promise<Map<string, string>> | null = null;
+  private cache: Map<string, PreferenceValue> | null = null;
+  private loading: Promise<Map<string, PreferenceValue>> | null = null;
 
-  async instance(): Promise<Map<string, string>> {
+  async instance(): Promise<Map<string, PreferenceValue>> {
     if (this.cache) return this.cache;
     if (!this.loading) {
       this.loading = (async () => {
         const keys = await AsyncStorage.getAllKeys();
         const pairs = await AsyncStorage.multiGet(keys);
-        const map = new Map<string, string>();
+        const map = new Map<string, PreferenceValue>();
         for (const [key, value] of pairs) {
-          if (value !== null) map.set(key, value);
+          if (value !== null) map.set(key, fromStorage(key, value));
         }
         this.cache = map;
         return map;
@@ -37,12 +42,26 @@ class PreferencesStore {
   }
 }
 
+/** Storage holds texts only; the boolean flags are kept there as "true" and "false". */
+function fromStorage(key: string, value: string): PreferenceValue {
+  if (BOOLEAN_PREFERENCE_KEYS.has(key) && (value === 'true' || value === 'false')) {
+    return value === 'true';
+  }
+  return value;
+}
+
 export const preferencesStore = new PreferencesStore();
 
+/** The client's access to the preferences store; every value it writes is a text. */
 export class SharedPre {
+  /** The text under the key, or undefined; fails when the value there is not a text. */
   async read(key: string): Promise<string | undefined> {
     const store = await preferencesStore.instance();
-    return store.get(key);
+    const value = store.get(key);
+    if (value !== undefined && typeof value !== 'string') {
+      throw new TypeError(`preference "${key}" holds a ${typeof value}, not a text`);
+    }
+    return value;
   }
 
   async save(key: string, value: string): Promise<void> {

@@ -1,0 +1,84 @@
+// Reply-decoding benchmark: for every case in bench/cases/, the time to decode a reply
+// through its model (JSON.parse + fromJson) against bare JSON.parse of the same text. Each
+// round times the two back to back; the ratio reported is the median of the rounds' ratios,
+// which a machine busy with other work disturbs far less than a ratio of separate medians.
+//
+//   npm run bench                 all cases
+//   npm run bench -- home         only cases whose file name contains "home"
+//   npm run bench -- --strict     exit with 1 when a case is over its budget
+//
+// A case is a module in bench/cases/ exporting
+//   name: string, budget?: number (default 1.3),
+//   setup({ loadTs }): { text: string, decode(json): unknown }
+// where loadTs('src/model/SomeModel.ts') gives the app's module.
+import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { loadTs } = require('./loadTs.cjs');
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const args = process.argv.slice(2);
+const strict = args.includes('--strict');
+const filters = args.filter((a) => !a.startsWith('--'));
+const WARMUP = 10;
+const ROUNDS = 31;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(fn) {
+  const start = process.hrtime.bigint();
+  const result = fn();
+  const ms = Number(process.hrtime.bigint() - start) / 1e6;
+  return { ms, result };
+}
+
+let sink = 0;
+function measure({ text, decode }) {
+  const parse = [];
+  const full = [];
+  const ratios = [];
+  for (let i = 0; i < WARMUP + ROUNDS; i++) {
+    // Alternate the order so that neither side always runs on a warmer heap.
+    const first = i % 2 === 0;
+    const a = first ? time(() => JSON.parse(text)) : time(() => decode(JSON.parse(text)));
+    const b = first ? time(() => decode(JSON.parse(text))) : time(() => JSON.parse(text));
+    const [p, f] = first ? [a, b] : [b, a];
+    sink += p.result ? 1 : 0;
+    sink += f.result ? 1 : 0;
+    if (i >= WARMUP) {
+      parse.push(p.ms);
+      full.push(f.ms);
+      ratios.push(f.ms / p.ms);
+    }
+  }
+  return { parse: median(parse), full: median(full), ratio: median(ratios) };
+}
+
+const files = readdirSync(path.join(here, 'cases'))
+  .filter((f) => /\.(mjs|js)$/.test(f))
+  .filter((f) => filters.length === 0 || filters.some((x) => f.includes(x)))
+  .sort();
+
+let over = false;
+console.log(`reply decoding vs bare JSON.parse (medians of ${ROUNDS} paired runs)`);
+for (const file of files) {
+  const mod = await import(pathToFileURL(path.join(here, 'cases', file)).href);
+  const { text, decode } = mod.setup({ loadTs });
+  const budget = mod.budget ?? 1.3;
+  const { parse, full, ratio } = measure({ text, decode });
+  const verdict = ratio <= budget ? 'ok' : 'OVER BUDGET';
+  if (ratio > budget) over = true;
+  const size = `${(text.length / 1024 / 1024).toFixed(2)} MB`;
+  console.log(
+    `${mod.name.padEnd(28)} ${size.padStart(8)}  parse ${parse.toFixed(2)} ms  ` +
+      `decode ${full.toFixed(2)} ms  ratio ${ratio.toFixed(3)} (budget ${budget}) ${verdict}`,
+  );
+}
+if (sink < 0) console.log(sink);
+if (strict && over) process.exit(1);

@@ -1,0 +1,20 @@
+import { defineRecord, envelopeFields, F, type Decoded } from './codec';
+
+/** One setting: a key and a value, both texts, stored as a preference. */
+export const GeneralSettingResult = defineRecord('GeneralSettingModel.Result', {
+  id: F.int('id'),
+  key: F.text('key'),
+  value: F.text('value'),
+  createdAt: F.text('created_at'),
+  updatedAt: F.text('updated_at'),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+export type GeneralSettingResult = Decoded<typeof GeneralSettingResult>;
+
+/** The reply of `general_setting`: the back end's configuration. */
+export const GeneralSettingModel = defineRecord('GeneralSettingModel', {
+  ...envelopeFields,
+  result: F.listOrEmpty('result', GeneralSettingResult),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+export type GeneralSettingModel = Decoded<typeof GeneralSettingModel>;

@@ -1,0 +1,19 @@
+import { defineRecord, envelopeFields, F, type Decoded } from './codec';
+
+/** One content page (about us, privacy policy, ...) opened in the in-app page view. */
+export const PageResult = defineRecord('PageModel.Result', {
+  pageName: F.text('page_name'),
+  title: F.text('title'),
+  url: F.text('url'),
+  icon: F.text('icon'),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+export type PageResult = Decoded<typeof PageResult>;
+
+/** The reply of `get_pages`; unlike the other lists, `result` must be there. */
+export const PageModel = defineRecord('PageModel', {
+  ...envelopeFields,
+  result: F.requiredList('result', PageResult),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+export type PageModel = Decoded<typeof PageModel>;

@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { preferencesStore, SharedPre } from './SharedPre';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  preferencesStore.reset();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('SharedPre', () => {
+  it('reads a value at once after writing it, and nothing after removing it', async () => {
+    const pref = new SharedPre();
+    expect(await pref.read('seen')).toBeUndefined();
+    await pref.save('seen', '1');
+    expect(await pref.read('seen')).toBe('1');
+    await pref.remove('seen');
+    expect(await pref.read('seen')).toBeUndefined();
+  });
+
+  it('keeps values on the device for the next start', async () => {
+    await new SharedPre().save('edit', '0');
+    await new Promise((resolve) => setImmediate(resolve));
+    preferencesStore.reset();
+    expect(await new SharedPre().read('edit')).toBe('0');
+  });
+
+  it('fails to read a value that is not a text', async () => {
+    await AsyncStorage.setItem('isDarkMode', 'true');
+    await expect(new SharedPre().read('isDarkMode')).rejects.toThrow(
+      'preference "isDarkMode" holds a boolean, not a text',
+    );
+  });
+
+  it('reports a store that cannot be opened, and tries again on the next call', async () => {
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('no storage'));
+    await expect(new SharedPre().read('seen')).rejects.toThrow('no storage');
+    await expect(new SharedPre().read('seen')).resolves.toBeUndefined();
+  });
+
+  it('completes a write whose device write fails later, keeping the value in memory', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const pref = new SharedPre();
+    await expect(pref.save('language', 'ar')).resolves.toBeUndefined();
+    expect(await pref.read('language')).toBe('ar');
+  });
+});
