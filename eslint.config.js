@@ -22,6 +22,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // A reply model exports its codec and its type under one name.
+    files: ['src/model/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-redeclare': 'off',
+      'import/export': 'off',
+    },
+  },
+  {
     files: ['fakeserver/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js', '.ci/**'],
     languageOptions: {
       globals: {
