@@ -8,7 +8,7 @@ export const GeneralSettingResult = defineRecord('GeneralSettingModel.Result', {
   createdAt: F.text('created_at'),
   updatedAt: F.text('updated_at'),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+
 export type GeneralSettingResult = Decoded<typeof GeneralSettingResult>;
 
 /** The reply of `general_setting`: the back end's configuration. */
@@ -16,5 +16,5 @@ export const GeneralSettingModel = defineRecord('GeneralSettingModel', {
   ...envelopeFields,
   result: F.listOrEmpty('result', GeneralSettingResult),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+
 export type GeneralSettingModel = Decoded<typeof GeneralSettingModel>;

@@ -10,7 +10,7 @@ export const IntroScreenResult = defineRecord('IntroScreenModel.Result', {
   createdAt: F.text('created_at'),
   updatedAt: F.text('updated_at'),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+
 export type IntroScreenResult = Decoded<typeof IntroScreenResult>;
 
 /** The reply of `get_onboarding_screen`. */
@@ -18,5 +18,5 @@ export const IntroScreenModel = defineRecord('IntroScreenModel', {
   ...envelopeFields,
   result: F.listOrEmpty('result', IntroScreenResult),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+
 export type IntroScreenModel = Decoded<typeof IntroScreenModel>;

@@ -7,7 +7,7 @@ export const PageResult = defineRecord('PageModel.Result', {
   url: F.text('url'),
   icon: F.text('icon'),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+
 export type PageResult = Decoded<typeof PageResult>;
 
 /** The reply of `get_pages`; unlike the other lists, `result` must be there. */
@@ -15,5 +15,5 @@ export const PageModel = defineRecord('PageModel', {
   ...envelopeFields,
   result: F.requiredList('result', PageResult),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+
 export type PageModel = Decoded<typeof PageModel>;

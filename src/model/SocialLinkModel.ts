@@ -10,7 +10,7 @@ export const SocialLinkResult = defineRecord('SocialLinkModel.Result', {
   createdAt: F.text('created_at'),
   updatedAt: F.text('updated_at'),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+
 export type SocialLinkResult = Decoded<typeof SocialLinkResult>;
 
 /** The reply of `get_social_link`. */
@@ -18,5 +18,5 @@ export const SocialLinkModel = defineRecord('SocialLinkModel', {
   ...envelopeFields,
   result: F.listOrEmpty('result', SocialLinkResult),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+
 export type SocialLinkModel = Decoded<typeof SocialLinkModel>;

@@ -22,5 +22,5 @@ export const SuccessModel = defineRecord('SuccessModel', {
   message: F.orKey(F.custom('message', messageText), 'errors'),
   result: { key: 'result', kind: anyValues },
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a model and its type share one name
+
 export type SuccessModel = Decoded<typeof SuccessModel>;
