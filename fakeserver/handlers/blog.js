@@ -1,0 +1,21 @@
+// Blog articles and the articles shown under one.
+const { ok, fail, paged } = require('../reply');
+const cat = require('../lib/catalogue');
+
+// Neither endpoint is asked with a user, so no article is on anyone's wishlist here.
+module.exports = {
+  blog_detail: (ctx) => {
+    const a = cat.blog(ctx.state, ctx.text('blog_id'));
+    if (!a) return fail('Blog not found');
+    return ok([cat.blogKeys(ctx, a, 0)]);
+  },
+
+  get_related_blog: (ctx) => {
+    const a = cat.blog(ctx.state, ctx.text('blog_id'));
+    const related = a ? ctx.state.blogs.filter((x) => x.id !== a.id) : [];
+    return paged(
+      related.map((x) => cat.blogKeys(ctx, x, 0)),
+      ctx.int('page_no', 1),
+    );
+  },
+};
