@@ -133,6 +133,10 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir } = 
       if (url.pathname.startsWith('/media/')) {
         return serveStatic(res, path.join(__dirname, 'media'), url.pathname.slice(7));
       }
+      // The product web origin's room page; the room itself is the provider's service.
+      if (url.pathname === '/live/room') {
+        return serveStatic(res, path.join(__dirname, 'pages'), 'room.html');
+      }
       if (url.pathname.startsWith('/pages/')) {
         return serveStatic(res, path.join(__dirname, 'pages'), url.pathname.slice(7));
       }
