@@ -12,14 +12,16 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { pageRegistry, type PageComponent } from './pages/PageRegistry';
 import type { PageName } from './pages/pageTypes';
+import { AdOverlayHost } from './platform/AdOverlayHost';
 import { readProvider, useProvider } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
 import { darkTheme, lightTheme, type AppTheme } from './utils/Color';
 import { isRtl } from './utils/LocaleService';
+import { MessageHost } from './utils/MessageHost';
 import {
   navigationRef,
   onNavigationStateChange,
@@ -129,6 +131,15 @@ function ThemeFade({ theme }: { theme: AppTheme }) {
   );
 }
 
+/**
+ * The browser build resolves start/end styles from the nearest `dir`, not from the layout
+ * direction style, so the root names its direction there too.
+ */
+function webDirection(rtl: boolean, language: string): ViewProps {
+  if (Platform.OS !== 'web') return {};
+  return { dir: rtl ? 'rtl' : 'ltr', lang: language } as ViewProps;
+}
+
 /** The application root: theme, language and direction, and the page stack. */
 export function MyApp() {
   // Made before the first frame so the dark-mode read starts at once.
@@ -151,6 +162,7 @@ export function MyApp() {
     <ThemeContext.Provider value={theme}>
       <View
         testID="app-root"
+        {...webDirection(rtl, language)}
         style={[
           styles.root,
           { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.scaffoldBackgroundColor },
@@ -174,6 +186,8 @@ export function MyApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <MessageHost />
+        <AdOverlayHost />
         <ThemeFade theme={theme} />
       </View>
     </ThemeContext.Provider>

@@ -113,3 +113,37 @@ export function stackNames(): PageName[] {
   if (!navigationRef.isReady()) return [];
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name as PageName);
 }
+
+/** The arguments of `navigatePage`: left out for a page that takes none. */
+export type PageArgs<K extends PageName> = undefined extends PageParamList[K]
+  ? [args?: PageParamList[K]]
+  : [args: PageParamList[K]];
+
+function afterThisFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else setTimeout(run, 0);
+}
+
+/**
+ * Opens a page with the 200 ms fade. Mode "1" puts it in the current page's place, "2" pushes
+ * it over the current page, any other mode clears the stack at the end of the current frame,
+ * so that the new page is the only one. Never fails its caller.
+ */
+export function navigatePage<K extends PageName>(
+  page: K,
+  mode: string,
+  ...rest: PageArgs<K>
+): void {
+  const args = rest[0] as PageParamList[K];
+  const run = () => {
+    try {
+      if (mode === '1') void replacePage(page, args, 'fade');
+      else if (mode === '2') void pushPage(page, args, 'fade');
+      else resetToPage(page, args, 'fade');
+    } catch (error) {
+      console.log('navigatePage Exception ===> ', error);
+    }
+  };
+  if (mode === '1' || mode === '2') run();
+  else afterThisFrame(run);
+}
