@@ -1,4 +1,3 @@
-/* eslint-disable import/namespace -- each area module may still be empty */
 import * as appBars from './appBars';
 import * as downloads from './downloads';
 import * as format from './format';
