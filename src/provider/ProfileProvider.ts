@@ -1,4 +1,34 @@
+import { ProfileModel } from '../model/ProfileModel';
+import { ApiService } from '../webservice/ApiService';
+import { loadAds, updatePremium } from '../utils/premium';
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** State of its feature area; its operations arrive with the pages that use them. */
-export class ProfileProvider extends ChangeNotifier {}
+/** The signed-in user's profile. The account pages add their requests here. */
+export class ProfileProvider extends ChangeNotifier {
+  profileModel: ProfileModel = ProfileModel.empty();
+  loading = false;
+
+  /**
+   * Loads the profile; a premium profile turns advertising off. A failure goes on to the
+   * caller, but never leaves the busy flag set, so no page spins for ever after it.
+   */
+  async getprofile(isMounted: () => boolean = () => true): Promise<void> {
+    this.loading = true;
+    try {
+      this.profileModel = await new ApiService().profile();
+      const first = this.profileModel.result[0];
+      if (this.profileModel.status === 200 && first !== undefined) {
+        await updatePremium(first.isBuy === undefined ? '' : String(first.isBuy));
+        if (isMounted()) void loadAds(isMounted);
+      }
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  clearProvider(): void {
+    this.profileModel = ProfileModel.empty();
+    this.loading = false;
+  }
+}
