@@ -6,8 +6,8 @@ import { decodeUtf8, encodeUtf8Into, utf8Length } from './utf8';
 
 const registry = new AdapterRegistry();
 
-function encode(value: unknown): Uint8Array {
-  const writer = new BinaryWriter(registry, 4);
+function encode(value: unknown, initialSize = 4): Uint8Array {
+  const writer = new BinaryWriter(registry, initialSize);
   writer.write(value);
   return writer.toBytes();
 }
@@ -64,6 +64,11 @@ describe('value encoding', () => {
     ['a nested list', [1, 'two', null, [3, ['four']]]],
   ])('round-trips %s', (_name, value) => {
     expect(decode(encode(value))).toEqual(value);
+  });
+
+  it.each([0, 1])('grows a writer made with room for %p bytes', (initialSize) => {
+    const value = ['a longer text than the room the writer started with', 42];
+    expect(decode(encode(value, initialSize))).toEqual(value);
   });
 
   it('writes undefined as null', () => {

@@ -20,7 +20,8 @@ export class BinaryWriter {
   private reserve(bytes: number): void {
     const needed = this.offset + bytes;
     if (needed <= this.buffer.length) return;
-    let size = this.buffer.length * 2;
+    // Doubling from nothing stays nothing: a writer made with no room starts at a few bytes.
+    let size = Math.max(this.buffer.length * 2, 16);
     while (size < needed) size *= 2;
     const grown = new Uint8Array(size);
     grown.set(this.buffer.subarray(0, this.offset));

@@ -27,6 +27,8 @@ export const closeBox = Symbol('closeBox');
 export class Box<T> {
   private readonly order: number[];
   private readonly entries = new Map<number, Entry<T>>();
+  /** Keys given out whose records storage has not taken yet. */
+  private readonly adding = new Set<number>();
   private nextKey: number;
   private open = true;
   private listing: T[] | null = null;
@@ -141,14 +143,23 @@ export class Box<T> {
     }
     const bytes = this.context.encode(value);
     const key = this.nextKey++;
-    if (value instanceof BoxRecord) placeRecord(value, this as Box<BoxRecord>, key);
+    const record = value instanceof BoxRecord ? value : undefined;
+    // Placed at once, so that adding the same record again while it is on its way is refused.
+    if (record) placeRecord(record, this as Box<BoxRecord>, key);
+    this.adding.add(key);
     try {
       await this.context.run((backend) => backend.putRecord(this.name, key, bytes));
     } catch (error) {
-      if (value instanceof BoxRecord) unplaceRecord(value, this as Box<BoxRecord>);
+      if (record) unplaceRecord(record, this as Box<BoxRecord>);
       throw error;
+    } finally {
+      this.adding.delete(key);
     }
-    if (!this.open) return key;
+    if (!this.open) {
+      // The box was deleted or its store started over meanwhile: the record is in no box.
+      if (record) unplaceRecord(record, this as Box<BoxRecord>);
+      return key;
+    }
     this.insertKey(key);
     this.entries.set(key, { value, decoded: true });
     this.listing = null;
@@ -182,10 +193,13 @@ export class Box<T> {
     if (at >= 0) this.order.splice(at, 1);
   }
 
-  /** Deletes the record of `key`; a key that is not in the box is ignored. */
+  /**
+   * Deletes the record of `key`, also one still being added (its deletion follows its
+   * addition); a key that is not in the box is ignored.
+   */
   async delete(key: number): Promise<void> {
     this.ensureOpen();
-    if (!this.entries.has(key)) return;
+    if (!this.entries.has(key) && !this.adding.has(key)) return;
     await this.context.run((backend) => backend.deleteRecord(this.name, key, this.nextKey));
     this.forget(key);
     this.listing = null;

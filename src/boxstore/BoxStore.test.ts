@@ -150,6 +150,18 @@ describe('a box', () => {
     expect(note.box).toBe(box);
   });
 
+  it('deletes a record by its key while it is still being added', async () => {
+    const backend = new MemoryBackend();
+    const box = await (await newStore(backend)).openBox('notes', Note);
+    const note = new Note('x');
+    const adding = box.add(note);
+    await box.delete(note.key!);
+    await adding;
+    expect(box.length).toBe(0);
+    expect(note.box).toBeUndefined();
+    expect((await backend.openBox('notes')).rows).toEqual([]);
+  });
+
   it('ignores the deletion of a key it does not hold', async () => {
     const box = await (await newStore()).openBox('notes', Note);
     await box.add(new Note('x'));
@@ -165,6 +177,17 @@ describe('a box', () => {
     expect(await box.clear()).toBe(2);
     expect(box.values).toEqual([]);
     expect((await (await newStore(backend)).openBox('notes', Note)).length).toBe(0);
+  });
+
+  it('clears records still being added, and keeps those added after the clear', async () => {
+    const backend = new MemoryBackend();
+    const box = await (await newStore(backend)).openBox('notes', Note);
+    const before = box.add(new Note('before'));
+    const cleared = box.clear();
+    const after = box.add(new Note('after'));
+    await Promise.all([before, cleared, after]);
+    expect(titles(box.values)).toEqual(['after']);
+    expect((await backend.openBox('notes')).rows.map((r) => r.key)).toEqual(box.keys);
   });
 
   it.each([-1, 1, 0.5])('refuses the position %p of a one-record box', async (index) => {
@@ -246,6 +269,40 @@ describe('opening and finding boxes', () => {
     expect(await store.boxExists('notes')).toBe(false);
     expect(() => box.values).toThrow(/closed/);
     expect((await store.openBox('notes', Note)).length).toBe(0);
+  });
+
+  it('gives a box opened after a deletion as new and open, even while the old one was loading', async () => {
+    const backend = new MemoryBackend();
+    await (await (await newStore(backend)).openBox('notes', Note)).add(new Note('old'));
+    const store = await newStore(backend);
+    const loading = store.openBox('notes', Note);
+    const deletion = store.deleteBoxFromDisk('notes');
+    const reopened = store.openBox('notes', Note);
+    const [before, , after] = await Promise.all([loading, deletion, reopened]);
+
+    expect(before.isOpen).toBe(false);
+    expect(after).not.toBe(before);
+    expect(after.isOpen).toBe(true);
+    expect(after.length).toBe(0);
+    expect(store.box('notes', Note)).toBe(after);
+    await after.add(new Note('new'));
+    expect(titles(after.values)).toEqual(['new']);
+  });
+
+  it('lets a record added while its box was deleted go into another box', async () => {
+    const backend = new MemoryBackend();
+    const store = await newStore(backend);
+    const box = await store.openBox('notes', Note);
+    const note = new Note('x');
+    const adding = box.add(note);
+    await store.deleteBoxFromDisk('notes');
+    await adding;
+    expect(note.box).toBeUndefined();
+    expect((await backend.openBox('notes')).rows).toEqual([]);
+
+    const other = await store.openBox('notes', Note);
+    await other.add(note);
+    expect(note.box).toBe(other);
   });
 
   it('deletes a box that is not open', async () => {

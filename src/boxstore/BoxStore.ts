@@ -118,14 +118,16 @@ export class BoxStore {
     if (recordClass && !this.registry.forClass(recordClass)) {
       throw new BoxStoreError(`No adapter is registered for ${recordClass.name} records.`);
     }
-    const backend = this.backend;
-    const opening = this.run((storage) => storage.openBox(name)).then((loaded) => {
-      const box = new Box<unknown>(name, this.context, loaded, recordClass);
-      // A store started over while this box was loading has forgotten it.
-      if (this.backend === backend) this.boxes.set(name, box);
-      else box[closeBox]();
-      return box;
-    });
+    const opening: Promise<Box<unknown>> = this.run((storage) => storage.openBox(name)).then(
+      (loaded) => {
+        const box = new Box<unknown>(name, this.context, loaded, recordClass);
+        // A box deleted from disk, or a store started over, while it was loading has been
+        // forgotten: it is handed out closed, and opening the name again gives a new box.
+        if (this.opening.get(name) === opening) this.boxes.set(name, box);
+        else box[closeBox]();
+        return box;
+      },
+    );
     this.opening.set(name, opening);
     try {
       return (await opening) as Box<T>;
@@ -153,11 +155,14 @@ export class BoxStore {
     return this.run((storage) => storage.boxExists(name));
   }
 
-  /** Closes the box when it is open and removes it with all its records from storage. */
+  /**
+   * Closes the box when it is open (or still loading) and removes it with all its records from
+   * storage. Opening the name again, even before the deletion has finished, gives a new box
+   * that is loaded after the deletion.
+   */
   async deleteBoxFromDisk(name: string): Promise<void> {
     BoxStore.checkName(name);
-    const pending = this.opening.get(name);
-    if (pending) await pending.catch(() => undefined);
+    this.opening.delete(name);
     const open = this.boxes.get(name);
     if (open) {
       open[closeBox]();

@@ -62,8 +62,7 @@ export type UnreadCodec = Omit<RecordCodec<unknown>, 'fromJson'>;
 
 /**
  * Every reply model of the catalogue, accounts, commerce, live classes, meetings and tutors
- * that is read from a reply, by its name. The benchmark decodes through these, and the model
- * checks iterate them.
+ * that is read from a reply, by its name; the model checks iterate them.
  */
 export const replyModels = {
   SectionListModel,

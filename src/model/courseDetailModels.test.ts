@@ -1,14 +1,8 @@
+import { changedReply } from './changedReply';
 import { DecodeError, type RawJson } from './codec';
 import { CourseDetailsModel, CourseDetailsResult } from './CourseDetailsModel';
 import { GetVideoByChapterModel } from './GetVideoByChapterModel';
 import { ReviewModel } from './ReviewModel';
-
-const copy = (value: RawJson): RawJson => JSON.parse(JSON.stringify(value));
-const changed = (value: RawJson, change: (c: RawJson) => void): RawJson => {
-  const c = copy(value);
-  change(c);
-  return c;
-};
 
 const line = (id: number, title: string) => ({
   id,
@@ -120,7 +114,9 @@ describe('CourseDetailsModel', () => {
     ['avg_rating sent as a number', (r: RawJson) => (r.result[0].avg_rating = 4.6)],
     ['a price with a fraction', (r: RawJson) => (r.result[0].price = 499.5)],
   ])('refuses the whole reply for %s', (_, change) => {
-    expect(() => CourseDetailsModel.fromJson(changed(courseDetail, change))).toThrow(DecodeError);
+    expect(() => CourseDetailsModel.fromJson(changedReply(courseDetail, change))).toThrow(
+      DecodeError,
+    );
   });
 });
 

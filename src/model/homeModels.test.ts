@@ -1,13 +1,7 @@
+import { changedReply } from './changedReply';
 import { DecodeError, type RawJson } from './codec';
 import { SectionDetailModel, SectionDetailResult } from './SectionDetailModel';
 import { SectionListDatum, SectionListModel } from './SectionListModel';
-
-const copy = (value: RawJson): RawJson => JSON.parse(JSON.stringify(value));
-const changed = (value: RawJson, change: (c: RawJson) => void): RawJson => {
-  const c = copy(value);
-  change(c);
-  return c;
-};
 
 const courseItem = {
   id: 3,
@@ -123,7 +117,7 @@ describe('SectionListModel', () => {
   });
 
   it('reads a section without data, or with an empty array, as a section without items', () => {
-    const reply = changed(homePage, (r) => {
+    const reply = changedReply(homePage, (r) => {
       delete r.result[0].data;
       r.result[1].data = [];
     });
@@ -143,7 +137,7 @@ describe('SectionListModel', () => {
     ['a numeric layout', (r: RawJson) => (r.result[1].screen_layout = 3)],
     ['a boolean flag', (r: RawJson) => (r.result[0].data[0].is_user_buy = true)],
   ])('refuses the whole page for %s', (_, change) => {
-    expect(() => SectionListModel.fromJson(changed(homePage, change))).toThrow(DecodeError);
+    expect(() => SectionListModel.fromJson(changedReply(homePage, change))).toThrow(DecodeError);
   });
 
   it.each([4.5, '4.5'])('accepts avg_rating %j and writes it back in the same kind', (rating) => {
@@ -163,7 +157,7 @@ describe('SectionListModel', () => {
   });
 
   it('names the key of a device token of the wrong kind without quoting the value', () => {
-    const reply = changed(homePage, (r) => (r.result[1].data[0].device_token = 987654321));
+    const reply = changedReply(homePage, (r) => (r.result[1].data[0].device_token = 987654321));
     expect(() => SectionListModel.fromJson(reply)).toThrow(/"device_token".*value withheld/);
     expect(() => SectionListModel.fromJson(reply)).not.toThrow(/987654321/);
   });

@@ -1,17 +1,11 @@
 import { ClassHistoryDetailsModel } from './ClassHistoryDetailsModel';
 import { ClassHistoryModel } from './ClassHistoryModel';
+import { changedReply } from './changedReply';
 import { DecodeError, type RawJson } from './codec';
 import { isUniversal } from './dateKinds';
 import { LiveClassSectionModel, LiveClassSectionResult } from './LiveClassSectionModel';
 import { SearchLiveClassModel } from './SearchLiveClassModel';
 import { ViewSeriesModel } from './ViewSeriesModel';
-
-const copy = (value: RawJson): RawJson => JSON.parse(JSON.stringify(value));
-const changed = (value: RawJson, change: (c: RawJson) => void): RawJson => {
-  const c = copy(value);
-  change(c);
-  return c;
-};
 
 const liveClass = {
   id: 2,
@@ -102,14 +96,14 @@ describe('LiveClassSectionModel', () => {
 
   it.each([undefined, null])('reads a section whose data is %j as no classes', (data) => {
     const model = LiveClassSectionModel.fromJson(
-      changed(sectionReply, (r) => (r.result[0].data = data)),
+      changedReply(sectionReply, (r) => (r.result[0].data = data)),
     );
     expect(model.result[0]!.data).toEqual([]);
     expect(LiveClassSectionResult.toJson(model.result[0]!).data).toEqual([]);
   });
 
   it('copies a section through toJson and fromJson, items without a day included', () => {
-    const reply = changed(sectionReply, (r) => {
+    const reply = changedReply(sectionReply, (r) => {
       delete r.result[0].data[0].started_date;
       r.result[0].data[1].started_date = null;
     });
@@ -140,7 +134,7 @@ describe('LiveClassSectionModel', () => {
     ['data holding an object', (r: RawJson) => (r.result[0].data = { id: 2 }), /"data"/],
     ['a null class', (r: RawJson) => r.result[0].data.push(null), /element 2 is null/],
   ])('refuses the whole reply for %s', (_, change, message) => {
-    const attempt = () => LiveClassSectionModel.fromJson(changed(sectionReply, change));
+    const attempt = () => LiveClassSectionModel.fromJson(changedReply(sectionReply, change));
     expect(attempt).toThrow(DecodeError);
     expect(attempt).toThrow(message);
   });

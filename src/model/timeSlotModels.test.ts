@@ -1,13 +1,7 @@
+import { changedReply } from './changedReply';
 import { DecodeError, type RawJson } from './codec';
 import { CourseNameModel } from './CourseNameModel';
 import { SelectedTimeSloteModel } from './SelectedTimeSloteModel';
-
-const copy = (value: RawJson): RawJson => JSON.parse(JSON.stringify(value));
-const changed = (value: RawJson, change: (c: RawJson) => void): RawJson => {
-  const c = copy(value);
-  change(c);
-  return c;
-};
 
 const time = (id: number, start: string, end: string, isBook?: number) => ({
   id,
@@ -61,7 +55,7 @@ describe('SelectedTimeSloteModel', () => {
   });
 
   it('writes each date back as its day, and a missing one as null', () => {
-    const reply = changed(dayReply, (r) => delete r.result[0].time_slotes[0].date);
+    const reply = changedReply(dayReply, (r) => delete r.result[0].time_slotes[0].date);
     const json: RawJson = SelectedTimeSloteModel.toJson(SelectedTimeSloteModel.fromJson(reply));
     expect(json.result[0].date).toBe('2025-01-09');
     expect(json.result[0].time_slotes[0].date).toBeNull();
@@ -120,7 +114,7 @@ describe('SelectedTimeSloteModel', () => {
       /element 3 is null/,
     ],
   ])('refuses the whole reply for %s', (_, change, message) => {
-    const attempt = () => SelectedTimeSloteModel.fromJson(changed(dayReply, change));
+    const attempt = () => SelectedTimeSloteModel.fromJson(changedReply(dayReply, change));
     expect(attempt).toThrow(DecodeError);
     expect(attempt).toThrow(message);
   });
