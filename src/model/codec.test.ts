@@ -1,3 +1,5 @@
+import { inspect } from 'util';
+
 import {
   codecSettings,
   DecodeError,
@@ -86,6 +88,15 @@ describe.each([
       expect(error.key).toBe(key);
       expect(error.message).toContain(record);
       expect(error.message).toContain(`"${key}"`);
+    });
+
+    it('keeps no part of the offending value but its description', () => {
+      const error = decodeError(() =>
+        LessonModel.fromJson({ result: [{ tag: [{ label: 'sk_live_4f2a', id: 9 }] }] }),
+      );
+      expect(error.message).toBe('Lesson: key "tag" must be an object, got an array');
+      // What a log line of the error shows, with all its properties.
+      expect(inspect(error, { depth: 5, showHidden: true })).not.toContain('sk_live_4f2a');
     });
 
     it('accepts a whole number in a real key and keeps integers as sent', () => {

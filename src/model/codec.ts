@@ -13,8 +13,10 @@ export class DecodeError extends Error {
     readonly record: string,
     readonly key: string,
     readonly expected: string,
-    readonly actual: unknown,
+    actual: unknown,
   ) {
+    // The offending value is described, not kept: it may be a whole subtree of the reply,
+    // secrets included, and these errors end up in log lines.
     super(`${record}: key "${key}" must be ${expected}, got ${describe(actual)}`);
     this.name = 'DecodeError';
   }

@@ -3,11 +3,11 @@ import React from 'react';
 
 import { AdHelper, type FullscreenAdType } from '../utils/AdHelper';
 import {
+  configureAds,
   flush,
   INTERSTITIAL_ON,
   resetAdvertising,
   REWARDED_ON,
-  savePrefs,
 } from '../utils/adTestKit';
 import { AdOverlayHost } from './AdOverlayHost';
 import { adsFake } from './AdsFake';
@@ -15,9 +15,7 @@ import { adsFake } from './AdsFake';
 beforeEach(async () => {
   await resetAdvertising();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await savePrefs({ ...INTERSTITIAL_ON, ...REWARDED_ON });
-  await AdHelper.getAds();
-  await flush();
+  await configureAds({ ...INTERSTITIAL_ON, ...REWARDED_ON });
 });
 
 afterEach(() => {

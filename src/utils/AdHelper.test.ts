@@ -1,7 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { adsFake } from '../platform/AdsFake';
 import { AdHelper, type FullscreenAdType } from './AdHelper';
-import { flush, INTERSTITIAL_ON, resetAdvertising, REWARDED_ON, savePrefs } from './adTestKit';
+import {
+  configureAds,
+  flush,
+  INTERSTITIAL_ON,
+  resetAdvertising,
+  REWARDED_ON,
+  savePrefs,
+} from './adTestKit';
 import { loadAds } from './premium';
+import { preferencesStore } from './SharedPre';
 
 beforeEach(async () => {
   await resetAdvertising();
@@ -11,12 +21,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-async function configure(values: Record<string, string>): Promise<void> {
-  await savePrefs(values);
-  await AdHelper.getAds();
-  await flush();
-}
 
 /**
  * Makes `calls` gate calls, closing every advertisement that appears, and tells which calls
@@ -70,18 +74,18 @@ describe('the advertisement gate', () => {
   ] as const)(
     '$type with $limitKey="$limit" over $calls calls shows on calls $shows',
     async ({ type, limitKey, limit, calls, shows }) => {
-      await configure({ ...switchesOf[type], [limitKey]: limit });
+      await configureAds({ ...switchesOf[type], [limitKey]: limit });
       expect(await gateRun(type, calls)).toEqual(shows);
     },
   );
 
   it('treats a missing click limit as 0', async () => {
-    await configure(INTERSTITIAL_ON);
+    await configureAds(INTERSTITIAL_ON);
     expect(await gateRun('interstialAd', 3)).toEqual([1, 2, 3]);
   });
 
   it('counts the fourth call with a limit of 3 as due and runs its action only on close', async () => {
-    await configure({ ...INTERSTITIAL_ON, interstital_adclick: '3' });
+    await configureAds({ ...INTERSTITIAL_ON, interstital_adclick: '3' });
     const ran: string[] = [];
     for (const call of ['1', '2', '3']) {
       await AdHelper.showFullscreenAd('interstialAd', () => {
@@ -109,7 +113,7 @@ describe('the advertisement gate', () => {
 
   it('runs the action at once when an advertisement is due but none is loaded, and stays due', async () => {
     adsFake.setLoadOutcome('interstitial', 'hold');
-    await configure({ ...INTERSTITIAL_ON, interstital_adclick: '0' });
+    await configureAds({ ...INTERSTITIAL_ON, interstital_adclick: '0' });
     const action = jest.fn();
 
     await AdHelper.showFullscreenAd('interstialAd', action);
@@ -125,7 +129,7 @@ describe('the advertisement gate', () => {
 
   it('keeps a due call due after nothing was loaded, with a limit of 2', async () => {
     adsFake.setLoadOutcome('interstitial', 'hold');
-    await configure({ ...INTERSTITIAL_ON, interstital_adclick: '2' });
+    await configureAds({ ...INTERSTITIAL_ON, interstital_adclick: '2' });
     const action = jest.fn();
     for (let call = 0; call < 3; call += 1) await AdHelper.showFullscreenAd('interstialAd', action);
     expect(action).toHaveBeenCalledTimes(3);
@@ -147,7 +151,7 @@ describe('the advertisement gate', () => {
     ['rewardAd', { reward_ad: '', reward_adid: 'unit-rewarded' }],
     ['rewardAd', { reward_ad: '1', reward_adid: '' }],
   ] as const)('%s with %j loads nothing and runs every action at once', async (type, prefs) => {
-    await configure({ ...prefs, interstital_adclick: '0', reward_adclick: '0' });
+    await configureAds({ ...prefs, interstital_adclick: '0', reward_adclick: '0' });
     expect(adsFake.loads()).toHaveLength(0);
     expect(await gateRun(type, 3)).toEqual([]);
   });
@@ -163,7 +167,7 @@ describe('the advertisement gate', () => {
   });
 
   it('still runs the action when the advertisement fails to show, and stays due', async () => {
-    await configure({ ...INTERSTITIAL_ON, interstital_adclick: '1' });
+    await configureAds({ ...INTERSTITIAL_ON, interstital_adclick: '1' });
     adsFake.setShowOutcome('interstitial', 'fail');
     adsFake.setLoadOutcome('interstitial', 'hold');
     const action = jest.fn();
@@ -182,7 +186,7 @@ describe('the advertisement gate', () => {
   });
 
   it('runs an action of an unknown gate type at once', async () => {
-    await configure({ ...INTERSTITIAL_ON, ...REWARDED_ON, interstital_adclick: '0' });
+    await configureAds({ ...INTERSTITIAL_ON, ...REWARDED_ON, interstital_adclick: '0' });
     const action = jest.fn();
     await AdHelper.showFullscreenAd('somethingElse', action);
     expect(action).toHaveBeenCalledTimes(1);
@@ -203,7 +207,7 @@ describe('rewarded advertisements', () => {
     ['after the reward was earned', true],
     ['before the reward was earned', false],
   ])('run the action when closed %s', async (_label, earn) => {
-    await configure({ ...REWARDED_ON, reward_adclick: '0' });
+    await configureAds({ ...REWARDED_ON, reward_adclick: '0' });
     const action = jest.fn();
     await AdHelper.showFullscreenAd('rewardAd', action);
     expect(adsFake.showing?.kind).toBe('rewarded');
@@ -214,14 +218,14 @@ describe('rewarded advertisements', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(AdHelper._numRewardAttempts).toBe(0);
     if (earn) {
-      expect(console.log).toHaveBeenCalledWith('unit-rewarded', ' with reward ', 5, 'coins');
+      expect(console.log).toHaveBeenCalledWith('unit-rewarded with reward 5 coins');
     }
     await flush();
     expect(adsFake.loads('rewarded')).toHaveLength(2);
   });
 
   it('forgets a kept rewarded advertisement when a later load fails', async () => {
-    await configure({ ...REWARDED_ON, reward_adclick: '0' });
+    await configureAds({ ...REWARDED_ON, reward_adclick: '0' });
     expect(AdHelper._rewardedAd).toBeDefined();
     adsFake.setLoadOutcome('rewarded', 'fail');
     AdHelper.createRewardedAd();
@@ -241,7 +245,7 @@ describe('loading', () => {
     'tries a failing %s load at most three times with a limit of 2',
     async (kind, prefs) => {
       adsFake.setLoadOutcome(kind, 'fail');
-      await configure(prefs);
+      await configureAds(prefs);
       expect(adsFake.loads(kind)).toHaveLength(3);
       const counter =
         kind === 'interstitial'
@@ -262,7 +266,7 @@ describe('loading', () => {
 
   it('starts again from zero once a load succeeds after failures', async () => {
     adsFake.setLoadOutcome('interstitial', 'hold');
-    await configure({ ...INTERSTITIAL_ON, interstital_adclick: '3' });
+    await configureAds({ ...INTERSTITIAL_ON, interstital_adclick: '3' });
     adsFake.pendingLoads('interstitial')[0].settle('fail');
     await flush();
     expect(AdHelper._numInterstitialLoadAttempts).toBe(1);
@@ -272,7 +276,7 @@ describe('loading', () => {
 
   it('keeps the newest of two overlapping loads and releases the other', async () => {
     adsFake.setLoadOutcome('interstitial', 'hold');
-    await configure(INTERSTITIAL_ON);
+    await configureAds(INTERSTITIAL_ON);
     AdHelper.createInterstitialAd();
     const [first, second] = adsFake.pendingLoads('interstitial');
     first.settle('load');
@@ -296,7 +300,7 @@ describe('loading', () => {
 
 describe('getAds', () => {
   it('reads the switches, ids and limits, and preloads both kinds', async () => {
-    await configure({
+    await configureAds({
       banner_ad: '1',
       banner_adid: 'unit-banner',
       ...INTERSTITIAL_ON,
@@ -317,10 +321,16 @@ describe('getAds', () => {
       ['interstitial', 'unit-interstitial'],
       ['rewarded', 'unit-rewarded'],
     ]);
+    expect(console.log).toHaveBeenCalledWith(
+      '================ createInterstitialAd : unit-interstitial ================',
+    );
+    expect(console.log).toHaveBeenCalledWith(
+      '================ createRewardedAd : unit-rewarded ================',
+    );
   });
 
   it('reads a missing id as empty and leaves a limit as it was when its setting is empty', async () => {
-    await configure({ interstital_adclick: '3' });
+    await configureAds({ interstital_adclick: '3' });
     await savePrefs({ interstital_adclick: '' });
     await AdHelper.getAds();
     expect(AdHelper.interstitialAdUnitId).toBe('');
@@ -347,7 +357,7 @@ describe('getAds', () => {
   ] as const)(
     'stops at a malformed %s ("%s"): later limits keep their values, nothing is preloaded',
     async (key, bad, expected) => {
-      await configure({
+      await configureAds({
         ...INTERSTITIAL_ON,
         ...REWARDED_ON,
         interstital_adclick: '3',
@@ -379,7 +389,7 @@ describe('getAds', () => {
 
 describe('premium users', () => {
   it('preload nothing and have every gated action run at once', async () => {
-    await configure({
+    await configureAds({
       userIsBuy: '1',
       ...INTERSTITIAL_ON,
       ...REWARDED_ON,
@@ -393,7 +403,7 @@ describe('premium users', () => {
   });
 
   it('are recognised by the gate from the stored flag, not from the last settings read', async () => {
-    await configure({ ...INTERSTITIAL_ON, interstital_adclick: '0' });
+    await configureAds({ ...INTERSTITIAL_ON, interstital_adclick: '0' });
     expect(AdHelper._interstitialAd).toBeDefined();
     await savePrefs({ userIsBuy: '1' });
     const action = jest.fn();
@@ -405,7 +415,7 @@ describe('premium users', () => {
 
 describe('loadAds', () => {
   it('preloads at once with the settings read so far and refreshes them while mounted', async () => {
-    await configure({ ...INTERSTITIAL_ON, ...REWARDED_ON });
+    await configureAds({ ...INTERSTITIAL_ON, ...REWARDED_ON });
     const before = adsFake.loads().length;
     await savePrefs({ interstital_adid: 'unit-interstitial-2' });
 
@@ -435,8 +445,19 @@ describe('loadAds', () => {
     expect(adsFake.loads()).toHaveLength(0);
   });
 
+  it('logs a plan flag it cannot read instead of rejecting, and loads nothing', async () => {
+    await savePrefs({ ...INTERSTITIAL_ON, ...REWARDED_ON });
+    preferencesStore.reset();
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('no storage'));
+    // Its callers start it without waiting: a rejection here would go unhandled.
+    await expect(loadAds(() => true)).resolves.toBeUndefined();
+    await flush();
+    expect(console.log).toHaveBeenCalledWith('loadAds Exception ===> ', expect.any(Error));
+    expect(adsFake.loads()).toHaveLength(0);
+  });
+
   it('preloads nothing for a premium user', async () => {
-    await configure({ ...INTERSTITIAL_ON, ...REWARDED_ON });
+    await configureAds({ ...INTERSTITIAL_ON, ...REWARDED_ON });
     const before = adsFake.loads().length;
     await savePrefs({ userIsBuy: '1' });
     await loadAds(() => true);

@@ -155,9 +155,7 @@ export class AdHelper {
 
   static createInterstitialAd(): void {
     console.log(
-      '================ createInterstitialAd : ',
-      AdHelper.interstitialAdUnitId,
-      ' ================',
+      `================ createInterstitialAd : ${AdHelper.interstitialAdUnitId} ================`,
     );
     AdHelper.loadInterstitial();
   }
@@ -187,9 +185,7 @@ export class AdHelper {
 
   static createRewardedAd(): void {
     console.log(
-      '================ createRewardedAd : ',
-      AdHelper.rewardedAdUnitId,
-      ' ================',
+      `================ createRewardedAd : ${AdHelper.rewardedAdUnitId} ================`,
     );
     AdHelper.loadRewarded();
   }
@@ -320,7 +316,7 @@ export class AdHelper {
         AdHelper.createRewardedAd();
       },
       onEarnedReward: (reward) => {
-        console.log(ad.adUnitId, ' with reward ', reward.amount, reward.type);
+        console.log(`${ad.adUnitId} with reward ${reward.amount} ${reward.type}`);
       },
     });
     ad.setImmersiveMode(true);
@@ -346,7 +342,7 @@ export class AdHelper {
   /** A standard banner for the banner unit id, loaded once its view is mounted. */
   static createBannerAd(): React.ReactElement {
     const adUnitId = AdHelper.bannerAdUnitId;
-    console.log('================ bannerAdUnitId : ', adUnitId, ' ================');
+    console.log(`================ bannerAdUnitId : ${adUnitId} ================`);
     return React.createElement(ads.BannerView, {
       key: adUnitId,
       adUnitId,

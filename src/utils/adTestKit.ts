@@ -40,6 +40,13 @@ export function flush(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
+/** Stores advertising settings and reads them in, as the app does after the settings load. */
+export async function configureAds(values: Record<string, string>): Promise<void> {
+  await savePrefs(values);
+  await AdHelper.getAds();
+  await flush();
+}
+
 export const INTERSTITIAL_ON = { interstital_ad: '1', interstital_adid: 'unit-interstitial' };
 export const REWARDED_ON = { reward_ad: '1', reward_adid: 'unit-rewarded' };
 export const BANNER_ON = { banner_ad: '1', banner_adid: 'unit-banner' };

@@ -1,8 +1,9 @@
 import { mkdtempSync, writeFileSync } from 'fs';
 import http from 'http';
-import type { AddressInfo } from 'net';
+import type { AddressInfo, Socket } from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
+import { inspect } from 'util';
 
 import type { RecordCodec } from '../model/codec';
 import { SuccessModel } from '../model/SuccessModel';
@@ -43,6 +44,30 @@ const acknowledge = (endpoint: string) =>
 afterEach(() => {
   Constant.userID = undefined;
 });
+
+/**
+ * Runs `run` against a bare HTTP server on loopback (for replies the fake back end does not
+ * make), then closes it, cutting any connection still open.
+ */
+async function onRawServer(
+  handler: http.RequestListener,
+  run: (baseUrl: string) => Promise<void>,
+): Promise<void> {
+  const sockets = new Set<Socket>();
+  const server = http.createServer(handler);
+  server.on('connection', (socket) => sockets.add(socket));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  try {
+    await run(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+  } finally {
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
+
+function pointedAt<T extends ApiService>(api: T, baseUrl: string): T {
+  return Object.assign(api, { baseUrl });
+}
 
 async function failure(promise: Promise<unknown>): Promise<ApiError> {
   try {
@@ -160,7 +185,7 @@ describe('form bodies on the wire', () => {
 
   it('writes the empty form byte for byte', async () => {
     let seen: { type: string; body: string } | undefined;
-    const raw = http.createServer((req, res) => {
+    const record: http.RequestListener = (req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', () => {
@@ -171,17 +196,12 @@ describe('form bodies on the wire', () => {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end('{"status":200}');
       });
+    };
+    await onRawServer(record, async (baseUrl) => {
+      await pointedAt(new ProbeApi(), baseUrl).emptyForm('get_metting_status', SuccessModel);
     });
-    await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
-    try {
-      const api = new ProbeApi();
-      Object.assign(api, { baseUrl: `http://127.0.0.1:${(raw.address() as AddressInfo).port}/` });
-      await api.emptyForm('get_metting_status', SuccessModel);
-      const boundary = /boundary=(.+)$/.exec(seen!.type)![1];
-      expect(seen!.body).toBe(`--${boundary}--\r\n`);
-    } finally {
-      await new Promise((resolve) => raw.close(resolve));
-    }
+    const boundary = /boundary=(.+)$/.exec(seen!.type)![1];
+    expect(seen!.body).toBe(`--${boundary}--\r\n`);
   });
 
   it('sends a JSON body with the JSON content type', async () => {
@@ -234,22 +254,17 @@ describe('the settings operations', () => {
   });
 
   it('decodes a reply declared as text/html that holds a JSON object', async () => {
-    const raw = http.createServer((_req, res) => {
+    const html: http.RequestListener = (_req, res) => {
       res.writeHead(200, { 'content-type': 'text/html; charset=UTF-8' });
       res.end('{"status":200,"message":"fine","result":[{"page_name":"a","title":"A"}]}');
-    });
-    await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
-    try {
-      const api = new ApiService();
-      Object.assign(api, { baseUrl: `http://127.0.0.1:${(raw.address() as AddressInfo).port}/` });
-      expect(await api.getpage()).toEqual({
+    };
+    await onRawServer(html, async (baseUrl) => {
+      expect(await pointedAt(new ApiService(), baseUrl).getpage()).toEqual({
         status: 200,
         message: 'fine',
         result: [{ pageName: 'a', title: 'A' }],
       });
-    } finally {
-      await new Promise((resolve) => raw.close(resolve));
-    }
+    });
   });
 });
 
@@ -276,6 +291,16 @@ describe('failures reach the caller with no model', () => {
     if (kind === 'http') expect(error.status).toBe(override.status);
   });
 
+  it('keeps the text of a reply that is not JSON out of the error', async () => {
+    control().override('general_setting', {
+      body: '{"status":200,"result":[{"key":"gateway_secret","value":sk_live_5f3a9c0d71e2}]}',
+    });
+    const error = await failure(new ApiService().genaralSetting());
+    expect(error.kind).toBe('malformed');
+    // What a log line of the error shows, its cause chain included.
+    expect(inspect(error, { depth: 5 })).not.toMatch(/sk_live|gateway_secret/);
+  });
+
   it('names the model and the key of a wrong kind deep in a record', async () => {
     control().override('get_social_link', {
       body: {
@@ -300,12 +325,14 @@ describe('failures reach the caller with no model', () => {
   });
 
   it('reports a network failure when nothing listens', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    const api = new ApiService();
-    Object.assign(api, { baseUrl: `http://127.0.0.1:${port}/public/api/` });
+    let closedAddress = '';
+    await onRawServer(
+      () => undefined,
+      async (baseUrl) => {
+        closedAddress = `${baseUrl}public/api/`;
+      },
+    );
+    const api = pointedAt(new ApiService(), closedAddress);
     expect((await failure(api.genaralSetting())).kind).toBe('network');
   });
 
@@ -321,24 +348,15 @@ describe('failures reach the caller with no model', () => {
     });
 
     it('fails when the reply stops halfway', async () => {
-      const sockets = new Set<import('net').Socket>();
-      const stalling = http.createServer((_req, res) => {
+      const stalling: http.RequestListener = (_req, res) => {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.write('{"status":200,');
-      });
-      stalling.on('connection', (s) => sockets.add(s));
-      await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
-      try {
-        const api = new ApiService();
-        const port = (stalling.address() as AddressInfo).port;
-        Object.assign(api, { baseUrl: `http://127.0.0.1:${port}/` });
-        const error = await failure(api.genaralSetting());
+      };
+      await onRawServer(stalling, async (baseUrl) => {
+        const error = await failure(pointedAt(new ApiService(), baseUrl).genaralSetting());
         expect(error.kind).toBe('timeout');
         expect(error.status).toBe(200);
-      } finally {
-        for (const s of sockets) s.destroy();
-        await new Promise((resolve) => stalling.close(resolve));
-      }
+      });
     });
   });
 });

@@ -1,5 +1,6 @@
 import type { RawJson } from '../model/codec';
 import { ApiError } from './ApiError';
+import { concatBytes } from './bytes';
 
 export interface HttpTimeouts {
   /** Time to reach the back end. */
@@ -143,9 +144,11 @@ export class HttpClient {
     let value: unknown;
     try {
       value = JSON.parse(text);
-    } catch (cause) {
+    } catch {
+      // The parser's own message quotes the reply around the fault, and a reply may carry a
+      // secret; callers log these errors, so the parser's error is not kept as the cause.
       const what = declaredJson ? 'the JSON reply cannot be parsed' : 'the reply is not JSON';
-      throw new ApiError('malformed', endpoint, what, { status, cause });
+      throw new ApiError('malformed', endpoint, what, { status });
     }
     if (!isPlainObject(value)) {
       const kind = Array.isArray(value) ? 'an array' : value === null ? 'null' : typeof value;
@@ -175,19 +178,11 @@ async function readText(response: Response, beforeChunk: () => void): Promise<st
     return response.text();
   }
   const chunks: Uint8Array[] = [];
-  let length = 0;
   for (;;) {
     beforeChunk();
     const { done, value } = await reader.read();
     if (done) break;
     chunks.push(value);
-    length += value.length;
   }
-  const all = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    all.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return new TextDecoder('utf-8').decode(all);
+  return new TextDecoder('utf-8').decode(concatBytes(chunks));
 }

@@ -1,5 +1,6 @@
 import { readFileBytes } from '../platform/FilePart';
 import { ApiError } from './ApiError';
+import { concatBytes } from './bytes';
 import type { FormFields } from './formFields';
 import { contentTypeFor, fileNameOf } from './mediaTypes';
 
@@ -29,18 +30,6 @@ function quoted(value: string): string {
   return value.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
 }
 
-function join(chunks: Uint8Array[]): Uint8Array {
-  let length = 0;
-  for (const chunk of chunks) length += chunk.length;
-  const out = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return out;
-}
-
 export async function encodeMultipart(endpoint: string, fields: FormFields): Promise<EncodedForm> {
   const boundary = makeBoundary();
   const chunks: Uint8Array[] = [];
@@ -63,5 +52,5 @@ export async function encodeMultipart(endpoint: string, fields: FormFields): Pro
     }
   }
   chunks.push(encoder.encode(`--${boundary}--${CRLF}`));
-  return { contentType: `multipart/form-data; boundary=${boundary}`, body: join(chunks) };
+  return { contentType: `multipart/form-data; boundary=${boundary}`, body: concatBytes(chunks) };
 }

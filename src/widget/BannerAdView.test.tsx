@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { adsFake } from '../platform/AdsFake';
 import { AdHelper } from '../utils/AdHelper';
-import { BANNER_ON, flush, resetAdvertising, savePrefs } from '../utils/adTestKit';
+import { BANNER_ON, configureAds, flush, resetAdvertising, savePrefs } from '../utils/adTestKit';
 import { showBannerAd, updatePremium } from '../utils/premium';
 
 beforeEach(async () => {
@@ -15,11 +15,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-async function configure(values: Record<string, string>): Promise<void> {
-  await savePrefs(values);
-  await AdHelper.getAds();
-}
 
 /** A page with a banner under its content, redrawn with every new `label`. */
 function Page({ label, banners = 1 }: { label: string; banners?: number }) {
@@ -43,12 +38,15 @@ const live = () => adsFake.banners.filter((banner) => banner.status !== 'release
 
 describe('the banner', () => {
   it('requests one banner per mounted host across redraws and releases it on unmount', async () => {
-    await configure(BANNER_ON);
+    await configureAds(BANNER_ON);
     const view = render(<Page label="first" />);
     await settle();
     expect(screen.getByTestId('ad-banner')).toBeTruthy();
     expect(screen.getByLabelText('Advertisement')).toBeTruthy();
     expect(adsFake.banners).toEqual([{ adUnitId: 'unit-banner', status: 'loaded' }]);
+    expect(console.log).toHaveBeenCalledWith(
+      '================ bannerAdUnitId : unit-banner ================',
+    );
 
     for (const label of ['second', 'third', 'fourth']) {
       view.rerender(<Page label={label} />);
@@ -67,7 +65,7 @@ describe('the banner', () => {
   });
 
   it('gives each mounted host its own banner', async () => {
-    await configure(BANNER_ON);
+    await configureAds(BANNER_ON);
     const view = render(<Page label="two" banners={2} />);
     await settle();
     expect(screen.getAllByTestId('ad-banner')).toHaveLength(2);
@@ -83,7 +81,7 @@ describe('the banner', () => {
     ['an empty unit id', { banner_ad: '1', banner_adid: '' }],
     ['a unit id of "null"', { banner_ad: '1', banner_adid: 'null' }],
   ])('shows nothing and requests nothing for %s', async (_label, prefs) => {
-    await configure(prefs);
+    await configureAds(prefs);
     render(<Page label="page" />);
     await settle();
     expect(screen.queryByTestId('ad-banner')).toBeNull();
@@ -91,7 +89,7 @@ describe('the banner', () => {
   });
 
   it('checks the stored plan afresh, not only the last settings read', async () => {
-    await configure(BANNER_ON);
+    await configureAds(BANNER_ON);
     await savePrefs({ userIsBuy: '1' });
     render(<Page label="page" />);
     await settle();
@@ -99,7 +97,7 @@ describe('the banner', () => {
   });
 
   it('releases the banner when the user becomes premium', async () => {
-    await configure(BANNER_ON);
+    await configureAds(BANNER_ON);
     render(<Page label="page" />);
     await settle();
     expect(live()).toHaveLength(1);
@@ -114,7 +112,7 @@ describe('the banner', () => {
 
   it('leaves the box empty when the banner fails to load', async () => {
     adsFake.setLoadOutcome('banner', 'fail');
-    await configure(BANNER_ON);
+    await configureAds(BANNER_ON);
     render(<Page label="page" />);
     await settle();
     expect(screen.getByTestId('banner-ad')).toBeTruthy();
