@@ -1,27 +1,84 @@
-import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colorPrimary } from '../utils/Color';
-import { useAppTheme } from '../utils/ThemeContext';
+import { GeneralProvider } from '../provider/GeneralProvider';
+import { readProvider } from '../provider/registry';
+import { white } from '../utils/Color';
+import { Constant } from '../utils/Constant';
+import { navigatePage } from '../utils/Navigation';
+import { SharedPre } from '../utils/SharedPre';
+import { MyImage } from '../widget/MyImage';
 
-/** The first page. */
+/** How long the splash picture stays after the settings have loaded. */
+export const SPLASH_WAIT_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The first page: the splash picture while the general settings load, then, in its place,
+ * profile completion, the onboarding pages or the main screen.
+ */
 export function Splash(_props: { params: undefined }) {
-  const theme = useAppTheme();
-  const { t } = useTranslation();
+  const [generalProvider] = useState(() => readProvider(GeneralProvider));
+  const [sharePref] = useState(() => new SharedPre());
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const isMounted = () => mounted.current;
+
+    async function checkFirstSeen(): Promise<void> {
+      try {
+        await generalProvider.getGeneralsetting(isMounted);
+      } catch (error) {
+        console.log('Error loading general settings: ', error);
+      }
+      const seen = (await sharePref.read('seen')) ?? '';
+      const edit = (await sharePref.read('edit')) ?? '';
+      console.log('Edit is : ===== ', edit);
+
+      if (!isMounted()) return;
+      await wait(SPLASH_WAIT_MS);
+      if (!isMounted()) return;
+
+      const userId = Constant.userID;
+      if (seen === '1' && userId !== undefined && userId !== '' && edit === '0') {
+        navigatePage('EditProfile', '1', { type: '2' });
+      } else if (seen === '1') {
+        navigatePage('Bottombar', '1');
+      } else {
+        const intro = generalProvider.introScreenModel;
+        const pages = intro.result ?? [];
+        if (intro.status === 200 && pages.length > 0) {
+          navigatePage('Intro', '1', { introList: pages });
+        } else {
+          navigatePage('Bottombar', '1');
+        }
+      }
+    }
+
+    checkFirstSeen().catch((error: unknown) => {
+      // The preferences store itself failed: nothing sensible to route by.
+      console.log('checkFirstSeen Exception ===> ', error);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [generalProvider, sharePref]);
+
   return (
-    <View
-      testID="page-Splash"
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <Text style={[styles.name, { color: colorPrimary }]}>{t('app_name')}</Text>
-      <Text style={[styles.tagline, { color: theme.textColor }]}>{t('welcome')}</Text>
+    <View testID="page-Splash" style={styles.page}>
+      <MyImage
+        imagePath="splash.png"
+        width={200}
+        height={200}
+        fit="contain"
+        testID="splash-picture"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 36, fontWeight: '700' },
-  tagline: { fontSize: 16, marginTop: 8, alignSelf: 'stretch', textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
 });

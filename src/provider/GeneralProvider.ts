@@ -1,5 +1,7 @@
 import { GeneralSettingModel } from '../model/GeneralSettingModel';
 import { IntroScreenModel } from '../model/IntroScreenModel';
+import { SuccessModel } from '../model/SuccessModel';
+import { UserModel } from '../model/UserModel';
 import { AdHelper } from '../utils/AdHelper';
 import { Constant } from '../utils/Constant';
 import { pushPage } from '../utils/Navigation';
@@ -26,6 +28,12 @@ export class GeneralProvider extends ChangeNotifier {
   loading = false;
   /** 0 home, 1 explore, 2 my courses, 3 live classes, 4 account. */
   selectedIndex = 0;
+  /** The reply of the last sign-in or registration. */
+  userModel: UserModel = UserModel.empty();
+  /** The reply of the last become-tutor, one-time-code or password-reset request. */
+  successModel: SuccessModel = SuccessModel.empty();
+  /** Busy flag of the sign-in and one-time-code requests. */
+  authLoading = false;
 
   /**
    * Loads the general settings into the preferences store, then the onboarding pages and the
@@ -133,4 +141,35 @@ export class GeneralProvider extends ChangeNotifier {
   }
 
   // The account requests (become-tutor and the sign-in calls with their replies) follow here.
+
+  /**
+   * The application to become a tutor; the caller reads the reply from `successModel`. A
+   * transport error or time-out goes on to the caller, but never leaves `loading` set: every
+   * screen that reads the flag would otherwise spin for ever.
+   */
+  async getBecomeTutor(
+    fullName: string,
+    email: string,
+    password: string,
+    mobileNumber: string,
+    countryCode: string,
+    countryName: string,
+    designation: string,
+  ): Promise<void> {
+    this.loading = true;
+    try {
+      this.successModel = await new ApiService().becomeTutor({
+        fullName,
+        email,
+        password,
+        mobileNumber,
+        countryCode,
+        countryName,
+        designation,
+      });
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
 }

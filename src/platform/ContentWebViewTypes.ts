@@ -1,0 +1,29 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a page can ask of the embedded web view once it exists. */
+export interface ContentWebViewHandle {
+  reload(): void;
+}
+
+export interface ContentWebViewProps {
+  /** The address to show; only http and https addresses are loaded. */
+  url: string;
+  /**
+   * Asked before the view follows a navigation (a link, a redirect, a script). True lets the
+   * view load it; false stops it (the page may have opened it elsewhere).
+   */
+  onShouldLoad(url: string): boolean;
+  onLoadStart(): void;
+  /** Loading progress in per cent. */
+  onProgress(percent: number): void;
+  /** Loading ended, with or without success. */
+  onLoadStop(): void;
+  /** The view's history gained an entry. */
+  onVisitedHistory(url: string): void;
+  onConsoleMessage(message: string): void;
+  /** Pull-to-refresh, where the platform offers it; the refresh indicator shows while true. */
+  refreshing: boolean;
+  onRefresh(): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
