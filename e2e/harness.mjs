@@ -1,13 +1,14 @@
 // Browser-check equipment: the web export served together with the fake back end on
 // loopback, driven by Debian's Chromium through playwright-core.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { buildWebApp as buildApp } from '../scripts/buildWeb.mjs';
 
 const require = createRequire(import.meta.url);
 const { startFakeServer } = require('../fakeserver/server.js');
@@ -20,25 +21,9 @@ export const distDir = path.resolve(root, process.env.E2E_DIST_DIR || 'dist-e2e'
 export const outputDir = path.resolve(root, process.env.E2E_OUTPUT_DIR || 'e2e-output');
 export const viewport = { width: 390, height: 844 };
 
-/** Builds the web app against the fake back end at this run's port. */
+/** Builds the web app against the fake back end at this run's port, with the test hooks. */
 export function buildWebApp() {
-  fs.rmSync(distDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // Drop the modules nothing uses from the web bundle.
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_PUBLIC_BASE_URL: `${origin}/public/api/`,
-      EXPO_PUBLIC_WEB_ORIGIN: origin,
-      EXPO_PUBLIC_E2E: '1',
-      METRO_CACHE_DIR: path.join(os.tmpdir(), `metro-${path.basename(distDir)}`),
-    },
-  });
+  buildApp({ outDir: distDir, origin, extraEnv: { EXPO_PUBLIC_E2E: '1' } });
 }
 
 /** Chromium from a setting or from PATH; never a downloaded browser. */

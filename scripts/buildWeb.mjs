@@ -1,0 +1,33 @@
+// Exports the web app against a back end on loopback; used by the demo and the browser checks.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Builds into `outDir` with the back end at `origin`. `extraEnv` adds build-time settings
+ * (the browser checks' hooks, say).
+ */
+export function buildWebApp({ outDir, origin, extraEnv = {} }) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // Drop the modules nothing uses from the web bundle.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_PUBLIC_BASE_URL: `${origin}/public/api/`,
+      EXPO_PUBLIC_WEB_ORIGIN: origin,
+      // Builds made side by side keep separate caches.
+      METRO_CACHE_DIR: path.join(os.tmpdir(), `metro-${path.basename(outDir)}`),
+      ...extraEnv,
+    },
+  });
+}
