@@ -4,34 +4,10 @@
 // Run once with `node fakeserver/tools/make-images.js`; the files are kept in the repository.
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+
+const { encodePng } = require('../../scripts/png.cjs');
 
 const MEDIA = path.join(__dirname, '..', 'media');
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 function shade([r, g, b], factor) {
   const f = (v) => Math.max(0, Math.min(255, Math.round(v * factor)));
@@ -44,7 +20,7 @@ function png(width, height, colour, { round = false } = {}) {
   const dark = shade(colour, 0.6);
   const rows = [];
   for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
+    const row = Buffer.alloc(width * 3);
     for (let x = 0; x < width; x++) {
       let c = colour;
       const band = Math.abs(x / width - y / height) < 0.12;
@@ -56,23 +32,13 @@ function png(width, height, colour, { round = false } = {}) {
         const dy = y - height / 2 + 0.5;
         if (dx * dx + dy * dy > (width / 2) * (width / 2)) c = [255, 255, 255];
       }
-      row[1 + x * 3] = c[0];
-      row[2 + x * 3] = c[1];
-      row[3 + x * 3] = c[2];
+      row[x * 3] = c[0];
+      row[x * 3 + 1] = c[1];
+      row[x * 3 + 2] = c[2];
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, Buffer.concat(rows), 3);
 }
 
 const PALETTE = [

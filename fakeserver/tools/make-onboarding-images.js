@@ -5,7 +5,8 @@
 // the files are kept in the repository.
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+
+const { encodePng } = require('../../scripts/png.cjs');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 // Portrait, like the onboarding cards; each scene is drawn on a 720 x 600 plan and fitted in.
@@ -14,48 +15,6 @@ const HEIGHT = 760;
 const PLAN_WIDTH = 720;
 const PLAN_HEIGHT = 600;
 const SAMPLES = 3; // per axis, for smooth edges
-
-// ---- PNG -----------------------------------------------------------------------------------
-
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(width, height, rgb) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 3 + 1)] = 0;
-    rgb.copy(raw, y * (width * 3 + 1) + 1, y * width * 3, (y + 1) * width * 3);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---- Shapes: (x, y) => inside ----------------------------------------------------------------
 
@@ -124,7 +83,7 @@ function paint(top, bottom, layers) {
       out[i + 2] = Math.round(b / n);
     }
   }
-  return png(WIDTH, HEIGHT, out);
+  return encodePng(WIDTH, HEIGHT, out, 3);
 }
 
 const PRIMARY = 0x004aab;
