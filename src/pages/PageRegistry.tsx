@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { AboutPrivacyTerms } from './AboutPrivacyTerms';
+import { Bottombar } from './Bottombar';
+import { DailyMeetingPage } from './DailyMeetingPage';
+import { Intro } from './Intro';
 import { makeNotBuiltPage } from './NotBuiltPage';
 import type { PageName, PageParamList } from './pageTypes';
 import { Splash } from './Splash';
@@ -9,8 +13,25 @@ export type PageComponent<K extends PageName> = ComponentType<{ params: PagePara
 /** Which component draws each page. */
 export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   Splash,
-  Intro: makeNotBuiltPage('Intro'),
-  Bottombar: makeNotBuiltPage('Bottombar'),
+  Intro,
+  Bottombar,
+  MyCart: makeNotBuiltPage('MyCart'),
+  Search: makeNotBuiltPage('Search'),
+  NotificationPage: makeNotBuiltPage('NotificationPage'),
+  AboutPrivacyTerms,
   Login: makeNotBuiltPage('Login'),
   EditProfile: makeNotBuiltPage('EditProfile'),
+  PlayerVideo: makeNotBuiltPage('PlayerVideo'),
+  PlayerYoutube: makeNotBuiltPage('PlayerYoutube'),
+  PlayerVimeo: makeNotBuiltPage('PlayerVimeo'),
+  Detail: makeNotBuiltPage('Detail'),
+  ViewAll: makeNotBuiltPage('ViewAll'),
+  VideoByIdViewAll: makeNotBuiltPage('VideoByIdViewAll'),
+  EbookDetails: makeNotBuiltPage('EbookDetails'),
+  BlogDetail: makeNotBuiltPage('BlogDetail'),
+  TutorProfilePage: makeNotBuiltPage('TutorProfilePage'),
+  LiveClass: makeNotBuiltPage('LiveClass'),
+  Meeting: makeNotBuiltPage('Meeting'),
+  AllPayment: makeNotBuiltPage('AllPayment'),
+  DailyMeetingPage,
 };

@@ -1,13 +1,60 @@
+import type { IntroScreenResult } from '../model/IntroScreenModel';
+
 /**
  * Every page the app can open and the arguments it takes. Pages take rich objects, so the
  * arguments are typed per page rather than passed as strings.
  */
 export interface PageParamList {
   Splash: undefined;
-  Intro: undefined;
+  Intro: { introList: IntroScreenResult[] };
   Bottombar: { initialIndex?: number } | undefined;
+  MyCart: undefined;
+  Search: undefined;
+  NotificationPage: undefined;
+  AboutPrivacyTerms: { title: string; url: string };
   Login: undefined;
   EditProfile: { type?: string } | undefined;
+  PlayerVideo: {
+    videoUrl: string;
+    playType: string;
+    videoId: number;
+    courseId: number;
+    chapterId: number;
+    source: number;
+  };
+  PlayerYoutube: {
+    videoUrl: string;
+    videoId: number;
+    courseId: number;
+    chapterId: number;
+    source: number;
+  };
+  PlayerVimeo: { videoUrl: string; videoId: number; courseId: number; chapterId: number };
+  Detail: { courseId: string };
+  ViewAll: { sectionId: string; title: string; viewType: string; screenLayout: string };
+  VideoByIdViewAll: { itemId: string; title: string; viewType: string };
+  EbookDetails: { bookId: string };
+  BlogDetail: { blogId: string };
+  TutorProfilePage: { tutorId: string };
+  LiveClass: undefined;
+  Meeting: { initialTab: string };
+  AllPayment: {
+    payType?: string;
+    contentType?: string;
+    contentId?: string;
+    price?: string;
+    itemTitle?: string;
+    cartType?: string;
+    promoCodeId?: string;
+    discountPrice?: string;
+    meetingId?: string;
+    scheduleId?: string;
+    date?: string;
+    courseId?: string;
+    details?: string;
+    attachmentPath?: string;
+  };
+  DailyMeetingPage: { url: string; title: string };
 }
 
 export type PageName = keyof PageParamList;

@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { RefreshControl } from 'react-native';
+
+import { HomeProvider } from '../../provider/HomeProvider';
+import { disposeAllProviders, readProvider } from '../../provider/registry';
+import { initLocale } from '../../utils/LocaleService';
+import { pushPage } from '../../utils/Navigation';
+import { withFakeBackEnd } from '../../webservice/testing/fakeBackEnd';
+import { Home } from './Home';
+
+jest.mock('../../utils/Navigation', () => ({
+  ...jest.requireActual('../../utils/Navigation'),
+  pushPage: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../utils/AdHelper', () => ({
+  AdHelper: {
+    showFullscreenAd: jest.fn(async (_type: string, action: () => void | Promise<void>) => {
+      await action();
+    }),
+  },
+}));
+
+const backEnd = withFakeBackEnd();
+const control = () => backEnd.server.control;
+const requests = (endpoint: string) => control().requests.filter((r) => r.endpoint === endpoint);
+const pageNumbers = () =>
+  requests('section_list').map((r) => r.fields.find(([n]) => n === 'page_no')?.[1]);
+
+/** A scroll report standing at the end of the feed. */
+const atEnd = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 1500 },
+    contentSize: { width: 390, height: 2344 },
+    layoutMeasurement: { width: 390, height: 844 },
+  },
+};
+
+async function settle() {
+  await waitFor(() => expect(readProvider(HomeProvider).loading).toBe(false));
+  await act(async () => undefined);
+}
+
+async function renderLoaded() {
+  const page = render(<Home />);
+  await waitFor(() => expect(screen.getByTestId('home-feed')).toBeTruthy());
+  await settle();
+  return page;
+}
+
+beforeAll(async () => {
+  await initLocale();
+});
+beforeEach(() => {
+  disposeAllProviders();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  (pushPage as jest.Mock).mockClear();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+it('draws its first frame, then the placeholder, then page 1 by layout; the strips load beside it', async () => {
+  render(<Home />);
+  expect(screen.getByTestId('home-offline')).toBeTruthy();
+  expect(requests('section_list')).toHaveLength(0);
+  await waitFor(() => expect(screen.getByTestId('home-shimmer')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('home-feed')).toBeTruthy());
+  await settle();
+  expect(screen.getByTestId('home-section-1')).toBeTruthy();
+  expect(screen.queryByTestId('home-section-5')).toBeNull();
+  expect(pageNumbers()).toEqual(['1']);
+  expect(requests('get_course_name')).toHaveLength(1);
+  expect(requests('get_mettings_list')).toHaveLength(1);
+  expect(requests('live_class_section')).toHaveLength(1);
+});
+
+it('asks for the next page at the end of the feed, with a spinner under it, until the last page', async () => {
+  await renderLoaded();
+  fireEvent.scroll(screen.getByTestId('home-feed'), atEnd);
+  expect(readProvider(HomeProvider).loadMore).toBe(true);
+  expect(screen.getByTestId('home-load-more')).toBeTruthy();
+  await settle();
+  expect(pageNumbers()).toEqual(['1', '2']);
+  expect(screen.getByTestId('home-section-5')).toBeTruthy();
+  expect(screen.queryByTestId('home-load-more')).toBeNull();
+
+  fireEvent.scroll(screen.getByTestId('home-feed'), atEnd);
+  await settle();
+  expect(screen.getByTestId('home-section-12')).toBeTruthy();
+  const provider = readProvider(HomeProvider);
+  expect(provider.currentPage).toBe(provider.totalPage);
+
+  fireEvent.scroll(screen.getByTestId('home-feed'), atEnd);
+  await settle();
+  expect(pageNumbers()).toEqual(['1', '2', '3']);
+});
+
+it('asks nothing for a scroll report short of the end', async () => {
+  await renderLoaded();
+  fireEvent.scroll(screen.getByTestId('home-feed'), {
+    nativeEvent: { ...atEnd.nativeEvent, contentOffset: { x: 0, y: 200 } },
+  });
+  await settle();
+  expect(pageNumbers()).toEqual(['1']);
+});
+
+it('leaves the spinner under the feed when a further page fails', async () => {
+  await renderLoaded();
+  control().override('section_list', { status: 500, body: 'down', times: 1 });
+  fireEvent.scroll(screen.getByTestId('home-feed'), atEnd);
+  await settle();
+  expect(screen.getByTestId('home-load-more')).toBeTruthy();
+  expect(screen.getByTestId('home-section-1')).toBeTruthy();
+});
+
+it('pull-to-refresh shows the placeholder, then merges page 1 into the feed and reloads the strips', async () => {
+  await renderLoaded();
+  fireEvent.scroll(screen.getByTestId('home-feed'), atEnd);
+  await settle();
+  expect(screen.getByTestId('home-section-5')).toBeTruthy();
+  const sections = control().state.sections as { id: number; title: string }[];
+  sections[0]!.title = 'Featured today';
+  control().requests = [];
+
+  const refresh = screen.UNSAFE_getByType(RefreshControl);
+  act(() => refresh.props.onRefresh());
+  await waitFor(() => expect(screen.getByTestId('home-shimmer')).toBeTruthy());
+  await waitFor(() => expect(requests('live_class_section')).toHaveLength(1));
+  await settle();
+  // The old sections stay where they were; page 1 takes its new values.
+  const ids = readProvider(HomeProvider).sectionList.map((s) => s.id);
+  expect(ids).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  expect(readProvider(HomeProvider).sectionList[0]!.title).toBe('Featured today');
+  expect(readProvider(HomeProvider).currentPage).toBe(1);
+  expect(control().requests.map((r) => r.endpoint)).toEqual([
+    'section_list',
+    'get_course_name',
+    'get_mettings_list',
+    'live_class_section',
+  ]);
+  expect(screen.getByTestId('home-section-5')).toBeTruthy();
+});
+
+it.each([
+  ['a transport failure', { status: 500, body: 'down' }],
+  ['a reply without sections', { body: { status: 200, message: 'ok', result: [], total_page: 1 } }],
+])('shows the offline view after %s, and its retry loads the feed', async (_name, override) => {
+  control().override('section_list', { ...override, times: 1 });
+  render(<Home />);
+  await waitFor(() => expect(requests('section_list')).toHaveLength(1));
+  await settle();
+  expect(screen.getByText('Unable to connect to server')).toBeTruthy();
+  expect(
+    screen.getByText('Please check your internet connection or tap retry below.'),
+  ).toBeTruthy();
+  control().requests = [];
+  fireEvent.press(screen.getByText('Retry Connection'));
+  await waitFor(() => expect(screen.getByTestId('home-feed')).toBeTruthy());
+  await settle();
+  expect(
+    control()
+      .requests.map((r) => r.endpoint)
+      .sort(),
+  ).toEqual(['get_course_name', 'get_mettings_list', 'live_class_section', 'section_list'].sort());
+  expect(screen.getByTestId('home-section-1')).toBeTruthy();
+});
+
+it('reloads from empty when a book page opened from the feed closes', async () => {
+  let closeBook: () => void = () => undefined;
+  (pushPage as jest.Mock).mockImplementation(
+    (name: string) =>
+      new Promise<void>((resolve) => {
+        if (name === 'EbookDetails') closeBook = resolve;
+        else resolve();
+      }),
+  );
+  await renderLoaded();
+  fireEvent.scroll(screen.getByTestId('home-feed'), atEnd);
+  await settle();
+  fireEvent.press(screen.getAllByTestId(/^book-item-/)[0]!);
+  await act(async () => undefined);
+  expect(pushPage).toHaveBeenCalledWith('EbookDetails', { bookId: expect.any(String) }, 'slide');
+  control().requests = [];
+  await act(async () => closeBook());
+  await waitFor(() => expect(screen.getByTestId('home-feed')).toBeTruthy());
+  await settle();
+  expect(pageNumbers()).toEqual(['1']);
+  expect(readProvider(HomeProvider).sectionList.map((s) => s.id)).toEqual([1, 2, 3, 4]);
+});
+
+it('starts from an empty feed after the page has been left', async () => {
+  const page = await renderLoaded();
+  page.unmount();
+  const provider = readProvider(HomeProvider);
+  expect(provider.sectionList).toEqual([]);
+  expect(provider.currentPage).toBeUndefined();
+});

@@ -1,0 +1,251 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { SectionListResult } from '../../model/SectionListModel';
+import { HomeProvider } from '../../provider/HomeProvider';
+import { LiveClassProvider } from '../../provider/LiveClassProvider';
+import { MeetingProvider } from '../../provider/MeetingProvider';
+import { readProvider, useProvider } from '../../provider/registry';
+import { addTestHook } from '../../testHooks';
+import { colorAccent, colorPrimary, gray, white } from '../../utils/Color';
+import { useAppTheme } from '../../utils/ThemeContext';
+import { MyText } from '../../widget/MyText';
+import { HomeContext, type HomeContextValue } from '../home/HomeContext';
+import { HomeSection } from '../home/HomeSection';
+import { HomeShimmer } from '../home/HomeShimmer';
+
+/** Loads one feed page: index 0 is page 1; the next page is asked for with `currentPage`. */
+export function fetchData(pageIndex: number): Promise<void> {
+  return readProvider(HomeProvider).getSeactionList(pageIndex + 1);
+}
+
+/** Resets the meetings and loads the course names, then page 1 of all courses' meetings. */
+export async function fetchMeetings(): Promise<void> {
+  const meetingProvider = readProvider(MeetingProvider);
+  meetingProvider.clearProvider();
+  await meetingProvider.getCourseName();
+  await meetingProvider.getMeeting(meetingProvider.courseId, 1);
+}
+
+/** Resets the live classes and loads their page 1. */
+export async function fetchLiveClasses(): Promise<void> {
+  const liveClassProvider = readProvider(LiveClassProvider);
+  liveClassProvider.clearProvider();
+  await liveClassProvider.getSeactionList(1);
+}
+
+/** The three loads of the page, side by side, none awaited. */
+function startAll(): void {
+  void fetchData(0);
+  void fetchMeetings();
+  void fetchLiveClasses();
+}
+
+/** Pull-to-refresh: page 1 merged into the feed, then the meetings, then the live classes. */
+export async function refreshHome(): Promise<void> {
+  await fetchData(0);
+  await fetchMeetings();
+  await fetchLiveClasses();
+}
+
+/** Whether a scroll report stands at (or past) the end of the list, without overscrolling. */
+export function isAtEnd(event: NativeScrollEvent): boolean {
+  const { contentOffset, contentSize, layoutMeasurement } = event;
+  const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+  const y = contentOffset.y;
+  return y >= max - 1 && y <= max + 1;
+}
+
+function OfflineView({
+  refreshing,
+  onRefresh,
+  height,
+}: {
+  refreshing: boolean;
+  onRefresh(): void;
+  height: number;
+}) {
+  return (
+    <ScrollView
+      testID="home-offline"
+      contentContainerStyle={[styles.offline, { minHeight: height * 0.7 }]}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      alwaysBounceVertical
+    >
+      <MaterialIcons name="wifi-off" size={72} color={gray} />
+      <View style={styles.gap16} />
+      <MyText
+        text="Unable to connect to server"
+        fontsize={18}
+        fontweight="700"
+        textalign="center"
+      />
+      <View style={styles.gap8} />
+      <MyText
+        text="Please check your internet connection or tap retry below."
+        fontsize={14}
+        color={gray}
+        textalign="center"
+      />
+      <View style={styles.gap24} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={startAll}
+        style={styles.retry}
+        testID="home-retry"
+      >
+        <MaterialIcons name="refresh" size={20} color={white} />
+        <View style={styles.gap6w} />
+        <MyText text="Retry Connection" fontsize={15} fontweight="700" color={white} />
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function renderSection({ item }: { item: SectionListResult }) {
+  return <HomeSection section={item} />;
+}
+
+function sectionKey(item: SectionListResult, index: number): string {
+  return item.id === undefined ? `no-id-${index}` : String(item.id);
+}
+
+/** The home tab: the back end's sections drawn by their layouts, with paging and refresh. */
+export function Home() {
+  const homeProvider = useProvider(HomeProvider);
+  const theme = useAppTheme();
+  const { width: pageWidth, height: pageHeight } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(false);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    refreshHome()
+      .catch((error: unknown) => console.log('refreshHome ===> ', String(error)))
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The first frame is drawn before anything is asked for.
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) startAll();
+    });
+    addTestHook('refreshHome', () => refreshHome());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      readProvider(HomeProvider).clearProvider();
+    };
+  }, []);
+
+  const context = useMemo<HomeContextValue>(
+    () => ({
+      pageWidth,
+      pageHeight,
+      onBookClosed: () => {
+        if (!mounted.current) return;
+        readProvider(HomeProvider).clearProvider();
+        void fetchData(0);
+      },
+    }),
+    [pageWidth, pageHeight],
+  );
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!isAtEnd(event.nativeEvent)) return;
+    const provider = readProvider(HomeProvider);
+    if (!provider.hasNextPage) return;
+    provider.setLoadMore(true);
+    void fetchData(provider.currentPage ?? 0);
+  }, []);
+
+  const { loading, loadMore, sectionList } = homeProvider;
+  let body: React.ReactNode;
+  if (loading && !loadMore) {
+    body = (
+      <ScrollView
+        scrollEnabled={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <HomeShimmer width={pageWidth} height={pageHeight} />
+      </ScrollView>
+    );
+  } else if (sectionList.length > 0) {
+    const shown = sectionList.filter((section) => section.data.length > 0);
+    body = (
+      <FlashList
+        testID="home-feed"
+        data={shown}
+        renderItem={renderSection}
+        keyExtractor={sectionKey}
+        extraData={homeProvider.changeVersion}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        contentContainerStyle={styles.feed}
+        ListFooterComponent={
+          loadMore ? (
+            <View style={styles.more} testID="home-load-more">
+              <ActivityIndicator color={colorAccent} size="small" />
+            </View>
+          ) : null
+        }
+      />
+    );
+  } else {
+    body = <OfflineView refreshing={refreshing} onRefresh={onRefresh} height={pageHeight} />;
+  }
+
+  return (
+    <HomeContext.Provider value={context}>
+      <View
+        testID="page-Home"
+        style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      >
+        {body}
+      </View>
+    </HomeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  feed: { paddingBottom: 24 },
+  more: { paddingVertical: 16, alignItems: 'center' },
+  offline: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 40,
+  },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorPrimary,
+    borderRadius: 24,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+  },
+  gap6w: { width: 6 },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+});

@@ -1,0 +1,87 @@
+import type { RawJson } from '../../model/codec';
+import type { PageName, PageParamList } from '../pageTypes';
+import { AdHelper } from '../../utils/AdHelper';
+import { Constant } from '../../utils/Constant';
+import { kmbGenerator } from '../../utils/format';
+import { pushPage, type Transition } from '../../utils/Navigation';
+
+/** A rating held as a number or a text, as a decimal number; anything else counts as 0. */
+export function ratingValue(value: RawJson): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
+    const parsed = Number(text);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+/** The shortest form of a decimal number with at least one decimal place: 4 is "4.0". */
+export function ratingLabel(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The student count of an item: its views as a whole number, shortened ("1.2 K"). */
+export function studentCount(totalView: number | undefined): string {
+  return kmbGenerator(Math.trunc(totalView ?? 0));
+}
+
+/** What a price line shows: the locale text "free", or the currency code and the price. */
+export type PriceLine = { key: 'free' } | { text: string };
+
+/** The feed's items: a price unless `is_free` is exactly 0 (an absent flag reads as free). */
+export function itemPriceLine(isFree: number | undefined, price: number | undefined): PriceLine {
+  if (isFree === 0) return { text: `${Constant.currencyCode} ${price ?? ''}` };
+  return { key: 'free' };
+}
+
+/** Whether a flag counts as set: the text "1", the number 1 or true. */
+export function isFlagSet(value: unknown): boolean {
+  return value === '1' || value === 1 || value === true;
+}
+
+/** Set when present and not 0. */
+function presentAndNonZero(value: number | undefined | null): boolean {
+  return value !== undefined && value !== null && value !== 0;
+}
+
+/** Meetings: "free" when `is_free` is present and not 0, else the price (0 when absent). */
+export function meetingPriceLine(isFree: number | undefined, price: number | undefined): PriceLine {
+  if (presentAndNonZero(isFree)) return { key: 'free' };
+  return { text: `${Constant.currencyCode} ${price ?? 0}` };
+}
+
+/** Live classes: free or already bought show "free"; others their price (0 when absent). */
+export function liveClassPriceLine(
+  isFree: number | undefined,
+  isUserBuy: number | undefined,
+  price: number | undefined,
+): PriceLine {
+  if (presentAndNonZero(isFree) || presentAndNonZero(isUserBuy)) return { key: 'free' };
+  return { text: `${Constant.currencyCode} ${price ?? 0}` };
+}
+
+/** The id of an item as the pages take it: its text, or the empty text. */
+export function idText(id: number | undefined): string {
+  return id === undefined ? '' : String(id);
+}
+
+/**
+ * Opens a page from the feed behind the advertisement gate. Resolves when the gate has run;
+ * `onClosed` runs when the opened page is closed again.
+ */
+export function openFromFeed<K extends PageName>(
+  name: K,
+  args: PageParamList[K],
+  transition: Transition,
+  onClosed?: () => void,
+): Promise<void> {
+  return AdHelper.showFullscreenAd('interstialAd', () => {
+    pushPage(name, args, transition).then(onClosed, (error: unknown) => {
+      console.log('openFromFeed ===> ', String(error));
+    });
+  }).catch((error: unknown) => {
+    console.log('openFromFeed ===> ', String(error));
+  });
+}

@@ -1,0 +1,102 @@
+import { withFakeBackEnd } from '../webservice/testing/fakeBackEnd';
+import { MeetingProvider } from './MeetingProvider';
+
+const backEnd = withFakeBackEnd();
+const control = () => backEnd.server.control;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const meetingPage = (result: unknown[], currentPage: number) => ({
+  status: 200,
+  message: 'ok',
+  result,
+  total_rows: 4,
+  total_page: 2,
+  current_page: currentPage,
+  more_page: currentPage < 2,
+});
+
+it("loads the course names and a page of all courses' meetings", async () => {
+  const provider = new MeetingProvider();
+  control().override('get_mettings_list', { body: meetingPage([{ id: 4, title: 'x' }], 1) });
+  provider.clearProvider();
+  await provider.getCourseName();
+  await provider.getMeeting(provider.courseId, 1);
+  expect(provider.courseNameModel.status).toBe(200);
+  expect(provider.courseNameLoading).toBe(false);
+  expect(provider.meetingList.map((m) => m.id)).toEqual([4]);
+  expect(provider.loading).toBe(false);
+  const request = control().requests.find((r) => r.endpoint === 'get_mettings_list')!;
+  expect(request.fields).toEqual([
+    ['course_id', '0'],
+    ['page_no', '1'],
+  ]);
+  const names = control().requests.find((r) => r.endpoint === 'get_course_name')!;
+  expect(names.kind).toBe('multipart');
+  expect(names.fields).toEqual([]);
+});
+
+it('keeps one meeting per id across pages', async () => {
+  const provider = new MeetingProvider();
+  control().override('get_mettings_list', {
+    body: meetingPage(
+      [
+        { id: 1, title: 'a' },
+        { id: 2, title: 'b' },
+      ],
+      1,
+    ),
+    times: 1,
+  });
+  await provider.getMeeting('0', 1);
+  provider.setLoadMore(true);
+  control().override('get_mettings_list', {
+    body: meetingPage(
+      [
+        { id: 1, title: 'a2' },
+        { id: 3, title: 'c' },
+      ],
+      2,
+    ),
+    times: 1,
+  });
+  await provider.getMeeting('0', 2);
+  expect(provider.meetingList.map((m) => [m.id, m.title])).toEqual([
+    [1, 'a2'],
+    [2, 'b'],
+    [3, 'c'],
+  ]);
+  expect(provider.loadmore).toBe(false);
+  expect(provider.totalPage).toBe(2);
+});
+
+it.each([
+  ['getMeeting', 'get_mettings_list', (p: MeetingProvider) => p.getMeeting('0', 1)],
+  ['getCourseName', 'get_course_name', (p: MeetingProvider) => p.getCourseName()],
+])('%s swallows a failure and clears its flag', async (name, endpoint, call) => {
+  const provider = new MeetingProvider();
+  control().override(endpoint, { status: 500, body: 'down', times: 1 });
+  await expect(call(provider)).resolves.toBeUndefined();
+  expect(provider.loading || provider.courseNameLoading).toBe(false);
+  expect(log).toHaveBeenCalledWith(`${name} Exception ===> `, expect.any(String));
+});
+
+it('clearProvider empties the list and resets the course filter without notifying', async () => {
+  const provider = new MeetingProvider();
+  await provider.getMeeting('0', 1);
+  provider.courseId = '5';
+  provider.tab = '2';
+  const date = provider.selectedDate;
+  const listener = jest.fn();
+  provider.addListener(listener);
+  provider.clearProvider();
+  expect(listener).not.toHaveBeenCalled();
+  expect(provider.meetingList).toEqual([]);
+  expect([provider.courseId, provider.tab, provider.scheduleId]).toEqual(['0', '1', '']);
+  expect(provider.totalPage).toBeUndefined();
+  expect(provider.selectedDate).toBe(date);
+});
