@@ -417,12 +417,20 @@ describe('paging', () => {
     ['get_transaction_list', [USER, ['type', '2']]],
     ['get_user_mettings', [USER, ['status', '2']]],
     ['my_class_history', [USER]],
-    ['get_mettings_list', [['course_id', '']]],
+    ['get_mettings_list', [['course_id', '0']]],
   ])('%s has several pages that together hold every record once', async (endpoint, fields) => {
     const { first, items } = await allPages(endpoint, fields);
     expect(first.total_page).toBeGreaterThan(1);
     expect(items).toHaveLength(first.total_rows);
     expect(new Set(items.map((x) => x.id)).size).toBe(items.length);
+  });
+
+  it('gives every course\'s meetings for course "0", and only its own for one course', async () => {
+    const { items: all } = await allPages('get_mettings_list', [['course_id', '0']]);
+    expect(all).toHaveLength(server.control.state.meetings.length);
+    const one = await allPages('get_mettings_list', [['course_id', '1']]);
+    expect(one.items.length).toBeGreaterThan(0);
+    expect(one.items.length).toBeLessThan(all.length);
   });
 
   it('shows one section for every home layout across the feed', async () => {

@@ -35,34 +35,9 @@ const pageNumbers = () =>
     .requests.filter((r) => r.endpoint === 'section_list')
     .map((r) => r.fields.find(([name]) => name === 'page_no')?.[1]);
 
-async function meetingsOf(courseId) {
-  const form = new FormData();
-  form.append('course_id', courseId);
-  form.append('page_no', '1');
-  const reply = await fetch(`${session.server.baseUrl}get_mettings_list`, {
-    method: 'POST',
-    body: form,
-  });
-  return reply.json();
-}
-
-/**
- * The home strip asks for the meetings of course "0", all courses. Where the fake back end
- * knows all courses only as the empty id, the strip is given that answer.
- */
-async function allCoursesMeetings() {
-  const asked = await meetingsOf('0');
-  if (asked.result.length === 0) {
-    const all = await meetingsOf('');
-    if (all.result.length > 0) control().override('get_mettings_list', { body: all });
-  }
-  control().requests = [];
-}
-
 /** Opens the app with onboarding already seen, and waits for the first home section. */
 async function openHome({ signedIn = false } = {}) {
   control().reset();
-  await allCoursesMeetings();
   const page = await session.newPage();
   await page.addInitScript((signed) => {
     localStorage.setItem('seen', '1');
@@ -224,7 +199,6 @@ test('pull to refresh shows the placeholder and merges page 1 into the feed', as
 
 test('without sections the offline view offers a retry that loads the feed', async () => {
   control().reset();
-  await allCoursesMeetings();
   control().override('section_list', { status: 500, body: 'down', times: 1 });
   const page = await session.newPage();
   await page.addInitScript(() => localStorage.setItem('seen', '1'));

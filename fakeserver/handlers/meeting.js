@@ -70,9 +70,11 @@ function slotsOfDay(ctx, m, day) {
 
 module.exports = {
   get_mettings_list: (ctx) => {
+    // "0" (and an empty id) ask for the meetings of every course.
     const courseId = ctx.text('course_id');
+    const everyCourse = courseId === '' || courseId === '0';
     const meetings = ctx.state.meetings
-      .filter((m) => courseId === '' || m.course_ids.includes(Number(courseId)))
+      .filter((m) => everyCourse || m.course_ids.includes(Number(courseId)))
       .map((m) => ({ ...meet.meetingKeys(ctx, m), avg_rating: m.avg_rating }));
     return paged(meetings, ctx.int('page_no', 1));
   },

@@ -777,7 +777,7 @@ export class ApiService {
   // Tutor meetings and bookings
   // ---------------------------------------------------------------------------------------
 
-  /** An empty `courseId` asks for the meetings of every course. */
+  /** `courseId` "0" asks for the meetings of every course. */
   meetingListResponse(args: { courseId: TextArg; pageNo: number }): Promise<MeetingListModel> {
     const fields: FormFields = [
       ['course_id', textField(args.courseId)],
