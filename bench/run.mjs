@@ -9,8 +9,9 @@
 //
 // A case is a module in bench/cases/ exporting
 //   name: string, budget?: number (default 1.3),
-//   setup({ loadTs }): { text: string, decode(json): unknown }
-// where loadTs('src/model/SomeModel.ts') gives the app's module.
+//   setup({ loadTs, fakeReplies }): { text: string, decode(json): unknown } (or a promise of it)
+// where loadTs('src/model/SomeModel.ts') gives the app's module and fakeReplies(endpoint,
+// fields) gives every page of a list as the fake back end answers it.
 import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -19,7 +20,26 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const require = createRequire(import.meta.url);
 const { loadTs } = require('./loadTs.cjs');
 
+const { startFakeServer } = require('../fakeserver/server.js');
+
 const here = path.dirname(fileURLToPath(import.meta.url));
+
+let server;
+/** Every page of a paged list from the fake back end, as the app would receive them. */
+async function fakeReplies(endpoint, fields = []) {
+  server ??= await startFakeServer({ port: 0 });
+  const pages = [];
+  for (let page = 1; page === 1 || page <= pages[0].total_page; page++) {
+    const body = new URLSearchParams([...fields, ['page_no', String(page)]]);
+    const reply = await fetch(server.baseUrl + endpoint, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+    pages.push(await reply.json());
+  }
+  return pages;
+}
 const args = process.argv.slice(2);
 const strict = args.includes('--strict');
 const filters = args.filter((a) => !a.startsWith('--'));
@@ -69,7 +89,7 @@ let over = false;
 console.log(`reply decoding vs bare JSON.parse (medians of ${ROUNDS} paired runs)`);
 for (const file of files) {
   const mod = await import(pathToFileURL(path.join(here, 'cases', file)).href);
-  const { text, decode } = mod.setup({ loadTs });
+  const { text, decode } = await mod.setup({ loadTs, fakeReplies });
   const budget = mod.budget ?? 1.3;
   const { parse, full, ratio } = measure({ text, decode });
   const verdict = ratio <= budget ? 'ok' : 'OVER BUDGET';
@@ -81,4 +101,5 @@ for (const file of files) {
   );
 }
 if (sink < 0) console.log(sink);
+await server?.close();
 if (strict && over) process.exit(1);

@@ -226,7 +226,7 @@ function compileFromJson(
   for (let i = 0; i < props.length; i++) {
     const kind = kinds[i]!;
     const target = `out[${lit(props[i]!)}]`;
-    lines.push(`key = ${lit(keys[i]!)}; raw = json[key];`);
+    lines.push(`key = ${lit(keys[i]!)}; raw = json[${lit(keys[i]!)}];`);
     const other = orKeys[i];
     if (other !== undefined)
       lines.push(`if (raw == null) { key = ${lit(other)}; raw = json[key]; }`);
