@@ -1,10 +1,80 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { PageResult } from '../../model/PageModel';
+import { AdHelper } from '../../utils/AdHelper';
+import { gray } from '../../utils/Color';
+import { pushPage } from '../../utils/Navigation';
+import { useAppTheme } from '../../utils/ThemeContext';
+import { ApiService } from '../../webservice/ApiService';
+import { MyText } from '../../widget/MyText';
 import { makeNotBuiltPage } from '../NotBuiltPage';
 
 const StandIn = makeNotBuiltPage('Account');
 
-/** The account tab of the main screen; a later release builds it. */
-export function Account() {
-  return <StandIn params={undefined} />;
+/** Opens a content page in the in-app page view, after the advertisement gate. */
+export function openContentPage(page: PageResult): Promise<void> {
+  return AdHelper.showFullscreenAd('interstialAd', () => {
+    void pushPage('AboutPrivacyTerms', { title: page.title ?? '', url: page.url ?? '' });
+  }).catch((error: unknown) => console.log('openContentPage Exception ===> ', String(error)));
 }
+
+/**
+ * The account tab of the main screen. A later release builds its menu; until then it offers
+ * the back end's content pages (about us, privacy policy, terms), which open in the app.
+ */
+export function Account() {
+  const theme = useAppTheme();
+  const [pages, setPages] = useState<PageResult[]>([]);
+
+  useEffect(() => {
+    let mounted = true;
+    new ApiService()
+      .getpage()
+      .then((model) => {
+        if (mounted && model.status === 200) setPages(model.result);
+      })
+      .catch((error: unknown) => console.log('getpage Exception ===> ', String(error)));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={styles.standIn}>
+        <StandIn params={undefined} />
+      </View>
+      {pages.length > 0 ? (
+        <ScrollView style={styles.rows} testID="account-content-pages">
+          {pages.map((page, index) => (
+            <Pressable
+              key={`${page.pageName ?? ''}-${index}`}
+              accessibilityRole="button"
+              onPress={() => void openContentPage(page)}
+              style={[styles.row, { borderColor: theme.secondaryHeaderColor }]}
+              testID={`content-page-${index}`}
+            >
+              <MyText text={page.title ?? ''} fontsize={16} maxline={1} />
+              <MaterialIcons name="chevron-right" size={22} color={gray} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  standIn: { flex: 1 },
+  rows: { flexGrow: 0, paddingHorizontal: 16, paddingBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+  },
+});
