@@ -45,11 +45,11 @@ export class LiveClassProvider extends ChangeNotifier {
   async getSeactionList(pageNo: number): Promise<void> {
     this.loading = true;
     this.notifyListeners();
-    console.log('🔄 [PROVIDER] getSeactionList called - pageNo ===> ', pageNo);
+    console.log('🔄 [PROVIDER] getSeactionList called - pageNo: ', pageNo);
     try {
       const reply = await new ApiService().liveClassSectionResponse({ pageNo });
       this.liveClassSectionModel = reply;
-      console.log('🔄 [PROVIDER] API response received - status ===> ', reply.status);
+      console.log('🔄 [PROVIDER] API response received - status: ', reply.status);
       if (reply.status === 200) {
         this.setSectionPaginationData(
           reply.totalRows,
