@@ -48,6 +48,7 @@ module.exports = defineConfig([
         Blob: 'readonly',
         URLSearchParams: 'readonly',
         getComputedStyle: 'readonly',
+        innerHeight: 'readonly',
         document: 'readonly',
         window: 'readonly',
       },

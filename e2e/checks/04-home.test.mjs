@@ -124,12 +124,22 @@ async function throughGate(page, pageTestId) {
 }
 let adShot = false;
 
-/** Pictures settle: every visible image loaded (or failed) before the shot. */
+/**
+ * Pictures settle: every image on screen loaded (or failed) before the shot. Images outside
+ * the screen load lazily and stay incomplete, so they are not waited for.
+ */
 async function imagesSettled(page) {
   await page
-    .waitForFunction(() => [...document.images].every((img) => img.complete), null, {
-      timeout: 5000,
-    })
+    .waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          const box = img.getBoundingClientRect();
+          const onScreen = box.bottom > 0 && box.top < innerHeight && box.width > 0;
+          return img.complete || !onScreen;
+        }),
+      null,
+      { timeout: 5000 },
+    )
     .catch(() => undefined);
   await page.waitForTimeout(300);
 }
