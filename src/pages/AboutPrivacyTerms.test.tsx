@@ -113,4 +113,19 @@ describe('AboutPrivacyTerms', () => {
     if (opened) expect(Linking.openURL).toHaveBeenCalledWith(url);
     else expect(Linking.openURL).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an embedded page of another site loads in place', 'https://video.example/embed/7', true],
+    ['an embedded page of its own site loads in place', 'http://127.0.0.1:8090/map.html', true],
+    ['an embedded script address is refused', 'javascript:alert(1)', false],
+    ['an embedded intent is refused', 'intent://x#Intent;package=com.evil;end', false],
+  ])('%s, and nothing opens outside', async (_name, url, allowed) => {
+    show();
+    let result: boolean | undefined;
+    await act(async () => {
+      result = webProps().onShouldStartLoadWithRequest({ url, isTopFrame: false });
+    });
+    expect(result).toBe(allowed);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
 });

@@ -29,11 +29,12 @@ export function AboutPrivacyTerms({ params }: { params: PageParamList['AboutPriv
   }, [pageUrl]);
 
   // The page's own site stays in this view; other web addresses go to the outside browser;
-  // anything else is refused.
+  // anything else is refused. A frame inside the page (an embedded video or map) loads its
+  // web content in place: sending it outside would throw the reader out of the page unasked.
   const onShouldLoad = useCallback(
-    (url: string) => {
+    (url: string, topFrame: boolean) => {
       const decision = decideNavigation(pageUrl, url);
-      if (decision === 'inside') return true;
+      if (decision === 'inside' || (!topFrame && decision === 'outside')) return true;
       if (decision === 'outside') void lanchUrl(url);
       else console.log('AboutPrivacyTerms refused ===> ', url);
       return false;

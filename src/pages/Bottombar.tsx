@@ -246,13 +246,14 @@ export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
 
   const getData = useCallback(async () => {
     const isMounted = () => mounted.current;
-    if (!Constant.userID) {
-      void updatePremium('0').catch((error: unknown) =>
+    const storeNotPremium = () =>
+      updatePremium('0').catch((error: unknown) =>
         console.log('getData updatePremium Exception ===> ', error),
       );
-      void loadAds(isMounted).catch((error: unknown) =>
-        console.log('getData loadAds Exception ===> ', error),
-      );
+    // loadAds logs its own failures and never rejects.
+    if (!Constant.userID) {
+      void storeNotPremium();
+      void loadAds(isMounted);
     } else {
       try {
         await profileProvider.getprofile(isMounted);
@@ -260,14 +261,8 @@ export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
         // Without a profile the screen still works: advertising treats the user as one
         // without a plan until a later profile load says otherwise.
         console.log('getData getprofile Exception ===> ', error);
-        try {
-          await updatePremium('0');
-          void loadAds(isMounted).catch((e: unknown) =>
-            console.log('getData loadAds Exception ===> ', e),
-          );
-        } catch (e) {
-          console.log('getData updatePremium Exception ===> ', e);
-        }
+        await storeNotPremium();
+        void loadAds(isMounted);
       }
     }
     profileProvider.notifyListeners();

@@ -126,7 +126,10 @@ describe('Splash routing', () => {
     await prepare({ seen: '1' });
     const view = render(<Splash params={undefined} />);
     await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(jest.getTimerCount()).toBe(1);
     view.unmount();
+    // The wait does not outlive the page.
+    expect(jest.getTimerCount()).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -12,8 +12,6 @@ import { MyImage } from '../widget/MyImage';
 /** How long the splash picture stays after the settings have loaded. */
 export const SPLASH_WAIT_MS = 500;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The first page: the splash picture while the general settings load, then, in its place,
  * profile completion, the onboarding pages or the main screen.
@@ -26,6 +24,12 @@ export function Splash(_props: { params: undefined }) {
   useEffect(() => {
     mounted.current = true;
     const isMounted = () => mounted.current;
+    // The wait is cleared when the page closes, so nothing of it outlives the page.
+    let waitTimer: ReturnType<typeof setTimeout> | undefined;
+    const wait = (ms: number) =>
+      new Promise<void>((resolve) => {
+        waitTimer = setTimeout(resolve, ms);
+      });
 
     async function checkFirstSeen(): Promise<void> {
       try {
@@ -63,6 +67,7 @@ export function Splash(_props: { params: undefined }) {
     });
     return () => {
       mounted.current = false;
+      if (waitTimer !== undefined) clearTimeout(waitTimer);
     };
   }, [generalProvider, sharePref]);
 

@@ -94,7 +94,7 @@ export const ContentWebView = forwardRef<ContentWebViewHandle, ContentWebViewPro
             // A link that asks for a new window is followed through onShouldLoad as well.
             setSupportMultipleWindows={false}
             onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-              props.onShouldLoad(request.url)
+              props.onShouldLoad(request.url, request.isTopFrame !== false)
             }
             onLoadStart={() => props.onLoadStart()}
             onLoadProgress={(event: WebViewProgressEvent) =>

@@ -84,7 +84,7 @@ export const ContentWebView = forwardRef<ContentWebViewHandle, ContentWebViewPro
         (event) => {
           const anchor = anchorOf(event.target);
           if (!anchor || event.defaultPrevented) return;
-          if (!latest.current.onShouldLoad(anchor.href)) {
+          if (!latest.current.onShouldLoad(anchor.href, true)) {
             event.preventDefault();
             return;
           }

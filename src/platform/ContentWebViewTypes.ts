@@ -10,9 +10,10 @@ export interface ContentWebViewProps {
   url: string;
   /**
    * Asked before the view follows a navigation (a link, a redirect, a script). True lets the
-   * view load it; false stops it (the page may have opened it elsewhere).
+   * view load it; false stops it (the page may have opened it elsewhere). `topFrame` is
+   * false for a frame inside the page (an embedded video or map) loading its own content.
    */
-  onShouldLoad(url: string): boolean;
+  onShouldLoad(url: string, topFrame: boolean): boolean;
   onLoadStart(): void;
   /** Loading progress in per cent. */
   onProgress(percent: number): void;

@@ -56,7 +56,9 @@ export function Account() {
               style={[styles.row, { borderColor: theme.secondaryHeaderColor }]}
               testID={`content-page-${index}`}
             >
-              <MyText text={page.title ?? ''} fontsize={16} maxline={1} />
+              <View style={styles.rowTitle}>
+                <MyText text={page.title ?? ''} fontsize={16} maxline={1} overflow="ellipsis" />
+              </View>
               <MaterialIcons name="chevron-right" size={22} color={gray} />
             </Pressable>
           ))}
@@ -77,4 +79,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderBottomWidth: 1,
   },
+  // A long title is cut short of the arrow rather than pushing it off the row.
+  rowTitle: { flex: 1, marginEnd: 8 },
 });
