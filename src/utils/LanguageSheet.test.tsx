@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
 import React from 'react';
@@ -10,30 +8,15 @@ import { ar, en, hi } from '../widget/localeFixtures';
 import { flat, inTheme, switchLanguage, themeLanguageCases } from '../widget/viewTestKit';
 import { languageChangeDialogMobile } from './messages';
 import { MessageHost } from './MessageHost';
-import {
-  navigationRef,
-  onNavigationStateChange,
-  pushPage,
-  stackNames,
-  type RootStackParamList,
-} from './Navigation';
+import { pushPage, stackNames } from './Navigation';
 import { overlayStore } from './overlayStore';
+import { TestPageStack } from './pageStackTestKit';
 import { preferencesStore } from './SharedPre';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 function App() {
   return (
     <>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator
-          initialRouteName="Splash"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="Splash">{() => <Text>splash</Text>}</Stack.Screen>
-          <Stack.Screen name="Login">{() => <Text>login</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
+      <TestPageStack names={['Splash', 'Login']} />
       <MessageHost />
     </>
   );

@@ -1,38 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import type { PageName } from '../pages/pageTypes';
 import {
+  goBack,
   navigatePage,
   navigationRef,
-  onNavigationStateChange,
   pushPage,
+  replacePage,
   stackNames,
-  type RootStackParamList,
 } from './Navigation';
+import { TestPageStack } from './pageStackTestKit';
 
-const Stack = createStackNavigator<RootStackParamList>();
 const names: PageName[] = ['Splash', 'Bottombar', 'EditProfile', 'PlayerVimeo', 'Login'];
-
-function Pages() {
-  return (
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator
-        initialRouteName="Splash"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        {names.map((name) => (
-          <Stack.Screen key={name} name={name}>
-            {() => <Text>{`page ${name}`}</Text>}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -48,7 +28,7 @@ function currentTransition() {
 const deep = ['Splash', 'Bottombar', 'EditProfile', 'PlayerVimeo'];
 
 async function openDeepStack() {
-  render(<Pages />);
+  render(<TestPageStack names={names} />);
   act(() => jest.runOnlyPendingTimers());
   expect(stackNames()).toEqual(['Splash']);
   act(() => {
@@ -100,5 +80,30 @@ describe('navigatePage', () => {
     expect(() => navigatePage('Login', '2')).not.toThrow();
     expect(log).toHaveBeenCalledWith('navigatePage Exception ===> ', expect.any(Error));
     log.mockRestore();
+  });
+});
+
+describe('pushPage and replacePage', () => {
+  it('settle when the page they opened closes, not before', async () => {
+    render(<TestPageStack names={names} />);
+    act(() => jest.runOnlyPendingTimers());
+    const closed: string[] = [];
+    act(() => {
+      void pushPage('Bottombar', { initialIndex: 0 }, 'none').then(() => closed.push('Bottombar'));
+      void pushPage('EditProfile', { type: '1' }, 'none').then(() => closed.push('EditProfile'));
+    });
+    // Login takes EditProfile's place: EditProfile counts as closed, Login is still open.
+    act(() => {
+      void replacePage('Login', undefined, 'none').then(() => closed.push('Login'));
+    });
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['Splash', 'Bottombar', 'Login']);
+    expect(closed).toEqual(['EditProfile']);
+
+    await act(async () => goBack());
+    expect(closed).toEqual(['EditProfile', 'Login']);
+    await act(async () => goBack());
+    expect(closed).toEqual(['EditProfile', 'Login', 'Bottombar']);
+    expect(stackNames()).toEqual(['Splash']);
   });
 });

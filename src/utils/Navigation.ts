@@ -3,6 +3,7 @@ import {
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
+  type StackActionType,
   type PartialState,
 } from '@react-navigation/native';
 
@@ -67,15 +68,20 @@ function envelope<K extends PageName>(
   return { args, transition } as RouteEnvelope;
 }
 
+/** Opens a page by the action; settles when the page it puts on top is closed. */
+function openAndWait(action: StackActionType): Promise<void> {
+  ensureReady();
+  navigationRef.dispatch(action);
+  return waitForClose(currentTopKey());
+}
+
 /** Opens a page over the current one; settles when that page is closed. */
 export function pushPage<K extends PageName>(
   name: K,
   args: PageParamList[K],
   transition: Transition = 'slide',
 ): Promise<void> {
-  ensureReady();
-  navigationRef.dispatch(StackActions.push(name, envelope(args, transition)));
-  return waitForClose(currentTopKey());
+  return openAndWait(StackActions.push(name, envelope(args, transition)));
 }
 
 /** Puts a page in the current one's place; settles when the new page is closed. */
@@ -84,9 +90,7 @@ export function replacePage<K extends PageName>(
   args: PageParamList[K],
   transition: Transition = 'fade',
 ): Promise<void> {
-  ensureReady();
-  navigationRef.dispatch(StackActions.replace(name, envelope(args, transition)));
-  return waitForClose(currentTopKey());
+  return openAndWait(StackActions.replace(name, envelope(args, transition)));
 }
 
 /** Clears the stack so that this page is the only one. */

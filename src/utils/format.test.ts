@@ -38,6 +38,12 @@ describe('formateDate', () => {
     ['2024-12-25', 'dd MMMM, yyyy', '25 December, 2024'],
     ['2024-02-29', 'E dd/MM/yy', 'Thu 29/02/24'],
     ['2024-03-07 10:22:11', 'dd MMM yyyy', '07 Mar 2024'],
+    // Days past the month's end roll over into the next month, as the back end's dates do.
+    ['2024-02-30', 'dd MMM yyyy', '01 Mar 2024'],
+    ['2023-02-29', 'dd MMM yyyy', '01 Mar 2023'],
+    ['2024-12-32', 'dd MMM yyyy', '01 Jan 2025'],
+    // A year below 100 stays that year, not one of the 1900s.
+    ['0024-03-07', 'dd MMM yyyy', '07 Mar 0024'],
   ])('%p with %p gives %p', (date, pattern, expected) => {
     expect(formateDate(date, pattern)).toBe(expected);
   });
@@ -56,6 +62,8 @@ describe('dateConvert', () => {
     // A zone is read and the moment written in UTC.
     ['2024-03-07T23:30:00+05:30', 'dd MMMM, yyyy hh:mm a', '07 March, 2024 06:00 PM'],
     ['2024-03-07', 'dd MMM yyyy', '07 Mar 2024'],
+    ['0099-12-31 23:30:00', 'dd MMM yyyy hh:mm a', '31 Dec 0099 11:30 PM'],
+    ['0050-01-01T00:30:00+01:00', 'dd MMM yyyy hh:mm a', '31 Dec 0049 11:30 PM'],
   ])('%p with %p gives %p', (dateTime, pattern, expected) => {
     expect(dateConvert(dateTime, pattern)).toBe(expected);
   });
@@ -101,6 +109,11 @@ describe('timeAgoCustom', () => {
 
   it('reads a date-time text without a zone as local time', () => {
     expect(timeAgoCustom('2024-03-20 16:30:00', now)).toBe('Today 4:30 PM');
+  });
+
+  it('counts the years of a text from a year below 100 as written', () => {
+    // From 20 March 0024 to 20 March 2024: 730,485 days.
+    expect(timeAgoCustom('0024-03-20 18:00:00', now)).toBe('2001 years ago');
   });
 });
 

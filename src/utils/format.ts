@@ -122,6 +122,32 @@ function writePattern(pattern: string, f: DateFields): string {
   return out;
 }
 
+/**
+ * The moment of a wall-clock reading, in UTC or in the device's zone. `Date.UTC` and the
+ * `Date` constructor read the years 0 to 99 as 1900 to 1999; setting the full year keeps the
+ * year as written. Values past their range roll over (the 30th of February is the 1st of March).
+ */
+function momentOf(
+  utc: boolean,
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  millis = 0,
+): Date {
+  const d = new Date(0);
+  if (utc) {
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, millis);
+  } else {
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, millis);
+  }
+  return d;
+}
+
 /** "HH:mm" read leniently, as the back end sends it ("9:05" and "14:00:00" are read too). */
 function parseClock(text: string): number {
   const match = /^\s*(\d{1,2}):(\d{1,2})/.exec(text);
@@ -155,8 +181,8 @@ export function formateTime(
 export function formateDate(date: string, pattern: string): string {
   const match = /^\s*(\d{1,4})-(\d{1,2})-(\d{1,2})/.exec(date);
   if (!match) throw new Error(`Trying to read yyyy-MM-dd from ${date}`);
-  const ms = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return writePattern(pattern, fieldsOfUtc(ms));
+  const day = momentOf(true, Number(match[1]), Number(match[2]), Number(match[3]));
+  return writePattern(pattern, fieldsOfUtc(day.getTime()));
 }
 
 const isoDateTime =
@@ -180,13 +206,14 @@ function parseIsoDateTime(text: string): ParsedDateTime {
   if (m[8] !== undefined) {
     const sign = m[9] === '-' ? -1 : 1;
     const offset = m[9] ? sign * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
-    const ms = Date.UTC(year, month - 1, day, hour, minute, second, millis) - offset * 60000;
+    const written = momentOf(true, year, month, day, hour, minute, second, millis);
+    const ms = written.getTime() - offset * 60000;
     return { fields: fieldsOfUtc(ms), instant: new Date(ms) };
   }
-  const fields = fieldsOfUtc(Date.UTC(year, month - 1, day, hour, minute, second, millis));
+  const written = momentOf(true, year, month, day, hour, minute, second, millis);
   return {
-    fields,
-    instant: new Date(year, month - 1, day, hour, minute, second, millis),
+    fields: fieldsOfUtc(written.getTime()),
+    instant: momentOf(false, year, month, day, hour, minute, second, millis),
   };
 }
 

@@ -19,6 +19,8 @@ const origin = AppConfig.webOrigin.replace(/\/+$/, '');
 let share: jest.SpyInstance;
 let toast: jest.SpyInstance;
 let log: jest.SpyInstance;
+let canOpen: jest.SpyInstance;
+let open: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -26,6 +28,8 @@ beforeEach(() => {
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
   toast = jest.spyOn(messages, 'showToast');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   Constant.userID = undefined;
 });
 
@@ -33,6 +37,8 @@ afterEach(() => {
   share.mockRestore();
   toast.mockRestore();
   log.mockRestore();
+  canOpen.mockRestore();
+  open.mockRestore();
 });
 
 describe('shareContent', () => {
@@ -199,17 +205,6 @@ describe('repairLinkPath', () => {
 });
 
 describe('lanchUrl', () => {
-  let canOpen: jest.SpyInstance;
-  let open: jest.SpyInstance;
-  beforeEach(() => {
-    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  });
-  afterEach(() => {
-    canOpen.mockRestore();
-    open.mockRestore();
-  });
-
   it.each([
     ['https://example.com/a.pdf'],
     ['http://example.com'],
@@ -256,17 +251,6 @@ describe('lanchUrl', () => {
 });
 
 describe('htmlTexts', () => {
-  let canOpen: jest.SpyInstance;
-  let open: jest.SpyInstance;
-  beforeEach(() => {
-    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  });
-  afterEach(() => {
-    canOpen.mockRestore();
-    open.mockRestore();
-  });
-
   const html =
     '<p>Read the <a href="https://example.com//docs//intro">guide</a> or ' +
     '<a href="javascript:alert(document.cookie)">this</a>.</p>' +

@@ -95,7 +95,8 @@ export function checkLoginUser(): boolean {
 /**
  * Opens the player for a video by its type: YouTube and Vimeo have their own pages, an
  * outside address holding "youtube" goes to the YouTube page, everything else to the video
- * page. The player pages come in without a transition.
+ * page. The player pages come in without a transition, except the YouTube page for an outside
+ * address, which slides in as pages usually do.
  */
 export function openPlayer(
   chapterId: number,
@@ -107,21 +108,17 @@ export function openPlayer(
   source: number,
 ): void {
   const address = videoUrl ?? '';
+  // Only an outside address is searched for "youtube", and case-sensitively.
+  const youtubeLink = videoType === 'external' && address.includes('youtube');
   try {
-    if (videoType === 'youtube') {
+    if (videoType === 'youtube' || youtubeLink) {
       void pushPage(
         'PlayerYoutube',
         { videoUrl: address, videoId, courseId, chapterId, source },
-        'none',
+        youtubeLink ? 'slide' : 'none',
       );
     } else if (videoType === 'vimeo') {
       void pushPage('PlayerVimeo', { videoUrl: address, videoId, courseId, chapterId }, 'none');
-    } else if (videoType === 'external' && address.includes('youtube')) {
-      void pushPage(
-        'PlayerYoutube',
-        { videoUrl: address, videoId, courseId, chapterId, source },
-        'slide',
-      );
     } else {
       void pushPage(
         'PlayerVideo',
