@@ -30,7 +30,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['fakeserver/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js', '.ci/**'],
+    files: [
+      'fakeserver/**',
+      'plugins/**',
+      'e2e/**',
+      'scripts/**',
+      'bench/**',
+      '*.config.js',
+      '.ci/**',
+    ],
     languageOptions: {
       globals: {
         process: 'readonly',
