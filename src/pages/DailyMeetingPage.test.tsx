@@ -94,7 +94,21 @@ it('marks the meeting over when closed, even before the media set-up finished', 
   expect(mockHost.current.listenerCount).toBe(0);
   mockHost.current.release();
   await act(async () => undefined);
-  expect(mockHost.current.calls).toContainEqual(['setInLiveMeeting', { active: false }]);
+  // The host must not be told the meeting is on again once the page is gone.
+  expect(mockHost.current.calls).toEqual([
+    ['requestMediaPermissions'],
+    ['setInLiveMeeting', { active: false }],
+  ]);
+});
+
+it('logs a page that cannot load and keeps the overlay until the load stops', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  renderPage();
+  await act(async () => undefined);
+  const view = screen.getByTestId('webview');
+  act(() => view.props.onError({ nativeEvent: { description: 'net::ERR_FAILED' } }));
+  expect(log).toHaveBeenCalledWith('WebView Error: net::ERR_FAILED');
+  expect(screen.getByTestId('room-loading')).toBeTruthy();
 });
 
 it.each([

@@ -40,7 +40,8 @@ export function DailyMeetingPage({ params }: { params: DailyMeetingPageParams })
     (async () => {
       try {
         await MediaPip.requestMediaPermissions();
-        await MediaPip.setInLiveMeeting(true);
+        // Closed while the host was asking: the meeting is already marked over, keep it so.
+        if (mounted.current) await MediaPip.setInLiveMeeting(true);
       } catch (error) {
         // Without the host the room still opens, without its prompt or picture-in-picture.
         console.log('room media set-up ===> ', String(error));
@@ -67,7 +68,7 @@ export function DailyMeetingPage({ params }: { params: DailyMeetingPageParams })
     if (mounted.current) setLoadingProgress(progress);
   }, []);
   const onError = useCallback((description: string) => {
-    console.log('WebView Error ===> ', description);
+    console.log(`WebView Error: ${description}`);
   }, []);
 
   let body: React.ReactNode;

@@ -146,9 +146,20 @@ describe('DailyHelper.getMeetingUrl', () => {
     stubApi(lk(null, 403), daily(null, 403, ''));
     expect(await DailyHelper.getLiveClassMeetingUrl(1, 1)).toBeUndefined();
     expect(log).toHaveBeenCalledWith(
-      '❌ Access denied ===> ',
-      'Access denied. Please book a new slot to join again.',
+      '❌ Access denied: Access denied. Please book a new slot to join again.',
     );
+  });
+
+  it('writes the request and the failures to the log in their own words', async () => {
+    stubApi(lk(null, 500), daily(null, 500, 'Class not started'));
+    expect(await DailyHelper.getMeetingUrlForMeeting(3, 8)).toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      '🔐 Requesting live join: type=meeting, contentId=3, userId=8',
+    );
+    expect(log).toHaveBeenCalledWith('❌ Meeting URL request failed: Class not started');
+    stubApi(new Error('boom'), daily(null));
+    expect(await DailyHelper.getLiveClassMeetingUrl(1, 1)).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('❌ Error getting meeting URL: Error: boom');
   });
 
   it.each([

@@ -150,10 +150,7 @@ export class DailyHelper {
     userId: number,
     options: { slotId?: RoomSlotId } = {},
   ): Promise<string | undefined> {
-    console.log(
-      '🔐 Requesting live join ===> ',
-      `type=${type}, contentId=${contentId}, userId=${userId}`,
-    );
+    console.log(`🔐 Requesting live join: type=${type}, contentId=${contentId}, userId=${userId}`);
     const request: RoomRequest = { type, contentId, userId };
     if (options.slotId !== undefined) request.slotId = options.slotId;
     try {
@@ -188,13 +185,13 @@ export class DailyHelper {
       }
       if (daily.status === 403) {
         const message = asText(daily.message);
-        console.log('❌ Access denied ===> ', message === '' ? accessDenied : message);
+        console.log(`❌ Access denied: ${message === '' ? accessDenied : message}`);
         return undefined;
       }
-      console.log('❌ Meeting URL request failed ===> ', asText(daily.message));
+      console.log(`❌ Meeting URL request failed: ${asText(daily.message)}`);
       return undefined;
     } catch (error) {
-      console.log('❌ Error getting meeting URL ===> ', String(error));
+      console.log(`❌ Error getting meeting URL: ${String(error)}`);
       return undefined;
     }
   }

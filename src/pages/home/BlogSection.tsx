@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { SectionListDatum, SectionListResult } from '../../model/SectionListModel';
 import { gray } from '../../utils/Color';
 import { timeAgoCustom } from '../../utils/format';
-import { useAppTheme } from '../../utils/ThemeContext';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { HomeText } from './HomeText';
+import { useCardSurface } from './ItemBits';
 import { idText, openFromFeed } from './homeItems';
 
 const cardWidth = 230;
@@ -23,19 +23,13 @@ export function blogAge(createdAt: string | undefined, now: Date = new Date()): 
 }
 
 function BlogCard({ item }: { item: SectionListDatum }) {
-  const theme = useAppTheme();
+  const surface = useCardSurface();
   const age = blogAge(item.createdAt);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => openFromFeed('BlogDetail', { blogId: idText(item.id) }, 'fade')}
-      style={[
-        styles.card,
-        {
-          backgroundColor: theme.cardColor,
-          borderColor: theme.brightness === 'dark' ? '#333333' : '#ececec',
-        },
-      ]}
+      style={[styles.card, surface]}
       testID={`blog-item-${idText(item.id)}`}
     >
       <MyNetworkImage imageUrl={item.image ?? ''} width={cardWidth} height={130} fit="cover" />

@@ -7,7 +7,7 @@ import { SectionListResult } from '../../model/SectionListModel';
 import { disposeAllProviders } from '../../provider/registry';
 import { AdHelper } from '../../utils/AdHelper';
 import { Constant } from '../../utils/Constant';
-import { initLocale } from '../../utils/LocaleService';
+import { initLocale, setLanguage } from '../../utils/LocaleService';
 import { pushPage } from '../../utils/Navigation';
 import { ApiService } from '../../webservice/ApiService';
 import { withFakeBackEnd } from '../../webservice/testing/fakeBackEnd';
@@ -257,5 +257,20 @@ describe('blocks', () => {
     draw(made({ id: 51, title: 'Empty', screen_layout: 'portrait', data: [] }));
     expect(screen.queryByText('Empty')).toBeNull();
     expect(screen.queryByTestId('home-section-51')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'left'],
+    ['ar', 'right'],
+  ] as const)('in %s the titles start on the %s, whatever their letters', async (code, side) => {
+    await setLanguage(code);
+    try {
+      draw(made({ id: 52, title: 'English title', screen_layout: 'portrait', data: [{ id: 1 }] }));
+      expect(StyleSheet.flatten(screen.getByText('English title').props.style).textAlign).toBe(
+        side,
+      );
+    } finally {
+      await setLanguage('en');
+    }
   });
 });

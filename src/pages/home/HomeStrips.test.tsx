@@ -205,6 +205,23 @@ describe('joining a live class', () => {
     expect(isProgressShowing()).toBe(false);
   });
 
+  it('ignores a second tap on the same class while its join runs; another class joins', async () => {
+    const first = card({ id: 1, is_free: 1 });
+    await Promise.all([
+      joinLiveClass(first, shown),
+      joinLiveClass(first, shown),
+      joinLiveClass(card({ id: 3, is_free: 0, price: 25 }), shown),
+    ]);
+    expect((pushPage as jest.Mock).mock.calls.map((c) => c[0]).sort()).toEqual([
+      'AllPayment',
+      'DailyMeetingPage',
+    ]);
+    expect(requests('live_class_section')).toHaveLength(2);
+    // Once it has ended, the same class can be joined again.
+    await joinLiveClass(first, shown);
+    expect(pushPage).toHaveBeenCalledTimes(3);
+  });
+
   it('sends an unbought class to the checkout with its id, price and title', async () => {
     await joinLiveClass(
       card({ id: 3, title: 'React hooks workshop', is_free: 0, price: 25 }),

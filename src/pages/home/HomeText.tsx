@@ -1,14 +1,6 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 
-import { isRtl } from '../../utils/LocaleService';
 import { MyText, type MyTextProps } from '../../widget/MyText';
-
-/** The side a text starts from in the app's language: right in Arabic, left otherwise. */
-export function useStartAlign(): 'left' | 'right' {
-  const { i18n } = useTranslation();
-  return isRtl(i18n.language) ? 'right' : 'left';
-}
 
 /**
  * A text of the feed, aligned to the start of the app's direction. Left alone, a text takes
@@ -16,6 +8,5 @@ export function useStartAlign(): 'left' | 'right' {
  * Arabic page.
  */
 export function HomeText(props: MyTextProps) {
-  const start = useStartAlign();
-  return <MyText {...props} textalign={props.textalign ?? start} />;
+  return <MyText {...props} textalign={props.textalign ?? 'start'} />;
 }

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colorPrimary, gray, white } from '../../utils/Color';
+import { useAppTheme } from '../../utils/ThemeContext';
 import { MyRating } from '../../widget/MyRating';
 import { HomeText } from './HomeText';
 import { ratingLabel, type PriceLine } from './homeItems';
@@ -39,6 +40,15 @@ export function PriceText({
       overflow="ellipsis"
     />
   );
+}
+
+/** The face of a feed card: the theme's card colour with a faint border. */
+export function useCardSurface(): { backgroundColor: string; borderColor: string } {
+  const theme = useAppTheme();
+  return {
+    backgroundColor: theme.cardColor,
+    borderColor: theme.brightness === 'dark' ? '#333333' : '#ececec',
+  };
 }
 
 /** Five stars for the rating, followed by the rating as a number. */

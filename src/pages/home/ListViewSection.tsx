@@ -3,26 +3,19 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SectionListDatum, SectionListResult } from '../../model/SectionListModel';
-import { useAppTheme } from '../../utils/ThemeContext';
 import { HomeText } from './HomeText';
 import { openCourse } from './BannerSection';
 import { idText, itemPriceLine, ratingValue } from './homeItems';
-import { PriceText, RatingRow } from './ItemBits';
+import { PriceText, RatingRow, useCardSurface } from './ItemBits';
 import { StudentLine } from './PortraitSection';
 
 function ListRow({ item }: { item: SectionListDatum }) {
-  const theme = useAppTheme();
+  const surface = useCardSurface();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => openCourse(item)}
-      style={[
-        styles.row,
-        {
-          backgroundColor: theme.cardColor,
-          borderColor: theme.brightness === 'dark' ? '#333333' : '#ececec',
-        },
-      ]}
+      style={[styles.row, surface]}
       testID={`list-item-${idText(item.id)}`}
     >
       {/* A plain network picture: the rows show no placeholder while it loads. */}

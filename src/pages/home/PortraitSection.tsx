@@ -4,13 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SectionListDatum, SectionListResult } from '../../model/SectionListModel';
 import { gray } from '../../utils/Color';
-import { useAppTheme } from '../../utils/ThemeContext';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { translateKey } from '../../widget/MyText';
 import { HomeText } from './HomeText';
 import { openCourse } from './BannerSection';
 import { idText, itemPriceLine, ratingValue, studentCount } from './homeItems';
-import { PremiumBadge, PriceText, RatingRow } from './ItemBits';
+import { PremiumBadge, PriceText, RatingRow, useCardSurface } from './ItemBits';
 
 const cardWidth = 170;
 
@@ -30,18 +29,12 @@ export function StudentLine({ item }: { item: SectionListDatum }) {
 }
 
 function PortraitCard({ item }: { item: SectionListDatum }) {
-  const theme = useAppTheme();
+  const surface = useCardSurface();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => openCourse(item)}
-      style={[
-        styles.card,
-        {
-          backgroundColor: theme.cardColor,
-          borderColor: theme.brightness === 'dark' ? '#333333' : '#ececec',
-        },
-      ]}
+      style={[styles.card, surface]}
       testID={`portrait-item-${idText(item.id)}`}
     >
       <View>

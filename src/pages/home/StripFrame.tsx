@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorPrimary, gray } from '../../utils/Color';
-import { useAppTheme } from '../../utils/ThemeContext';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { HomeText } from './HomeText';
+import { useCardSurface } from './ItemBits';
 
 /** A strip's header (its title and the "viewall" pill) over a band that scrolls sideways. */
 export function StripFrame({
@@ -65,19 +65,13 @@ export function StripCard({
   testID: string;
   children: React.ReactNode;
 }) {
-  const theme = useAppTheme();
+  const surface = useCardSurface();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       testID={testID}
-      style={[
-        styles.card,
-        {
-          backgroundColor: theme.cardColor,
-          borderColor: theme.brightness === 'dark' ? '#333333' : '#ececec',
-        },
-      ]}
+      style={[styles.card, surface]}
     >
       <MyNetworkImage imageUrl={image} width={stripCardWidth} height={115} fit="cover" />
       <View style={styles.texts}>{children}</View>

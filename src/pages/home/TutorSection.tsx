@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SectionListDatum, SectionListResult } from '../../model/SectionListModel';
 import { colorPrimary, gray } from '../../utils/Color';
-import { useAppTheme } from '../../utils/ThemeContext';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { HomeText } from './HomeText';
+import { useCardSurface } from './ItemBits';
 import { idText, openFromFeed, studentCount } from './homeItems';
 
 /** The name a tutor card shows: "Guest User" for an empty name, nothing for a missing one. */
@@ -15,18 +15,9 @@ export function tutorName(fullName: string | undefined): string {
 }
 
 function TutorCard({ item }: { item: SectionListDatum }) {
-  const theme = useAppTheme();
+  const surface = useCardSurface();
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: theme.cardColor,
-          borderColor: theme.brightness === 'dark' ? '#333333' : '#ececec',
-        },
-      ]}
-      testID={`tutor-item-${idText(item.id)}`}
-    >
+    <View style={[styles.card, surface]} testID={`tutor-item-${idText(item.id)}`}>
       <View style={styles.head}>
         <MyNetworkImage
           imageUrl={item.image ?? ''}

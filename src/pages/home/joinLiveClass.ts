@@ -9,7 +9,7 @@ import { DailyHelper } from '../../utils/DailyHelper';
 import { checkLoginUser } from '../../utils/links';
 import { hideProgress, showProgress, showSnackbar } from '../../utils/messages';
 import { pushPage } from '../../utils/Navigation';
-import { isFlagSet } from './homeItems';
+import { idText, isFlagSet } from './homeItems';
 
 export const joinFailedMessage = 'Failed to join class. Please try again.';
 
@@ -47,6 +47,9 @@ export function userNumber(): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
+/** Classes whose join is under way: a second tap on the same button waits for the first. */
+const joining = new Set<string>();
+
 /**
  * The join button of a live-class card: signs the user in if needed, checks afresh whether
  * the class is free or bought, then opens its room or its checkout. `isShown` tells whether
@@ -56,6 +59,19 @@ export async function joinLiveClass(
   card: LiveClassSectionDatum,
   isShown: () => boolean,
 ): Promise<void> {
+  // The reload and the wait leave the button live for a while; a quick second tap would
+  // otherwise open the room or the checkout twice.
+  const key = idText(card.id);
+  if (joining.has(key)) return;
+  joining.add(key);
+  try {
+    await joinOnce(card, isShown);
+  } finally {
+    joining.delete(key);
+  }
+}
+
+async function joinOnce(card: LiveClassSectionDatum, isShown: () => boolean): Promise<void> {
   let progressShown = false;
   try {
     if (!checkLoginUser()) return;
