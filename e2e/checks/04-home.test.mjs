@@ -161,7 +161,7 @@ async function back(page) {
   await page.waitForTimeout(400);
 }
 
-test('the first home section comes quickly, and the feed pages to its end', async () => {
+test('the first home section is drawn (its time is printed), and the feed pages to its end', async () => {
   const page = await openHome();
   const firstSection = await page.evaluate(() => window.__firstSection);
   console.log(`home: first section drawn ${Math.round(firstSection)} ms after page load`);
