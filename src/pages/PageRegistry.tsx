@@ -1,14 +1,26 @@
-import type { ComponentType } from 'react';
+import React, { Suspense, type ComponentType } from 'react';
 
 import { AboutPrivacyTerms } from './AboutPrivacyTerms';
 import { Bottombar } from './Bottombar';
-import { DailyMeetingPage } from './DailyMeetingPage';
 import { Intro } from './Intro';
 import { makeNotBuiltPage } from './NotBuiltPage';
 import type { PageName, PageParamList } from './pageTypes';
 import { Splash } from './Splash';
 
 export type PageComponent<K extends PageName> = ComponentType<{ params: PageParamList[K] }>;
+
+// The video room is not needed at start: its code loads when the page first opens.
+const LazyDailyMeetingPage = React.lazy(() =>
+  import('./DailyMeetingPage').then((m) => ({ default: m.DailyMeetingPage })),
+);
+
+function DailyMeetingPage(props: { params: PageParamList['DailyMeetingPage'] }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyDailyMeetingPage {...props} />
+    </Suspense>
+  );
+}
 
 /** Which component draws each page. */
 export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
