@@ -25,6 +25,9 @@ jest.mock('../utils/premium', () => ({
   updatePremium: jest.fn(() => Promise.resolve()),
   loadAds: jest.fn(() => Promise.resolve()),
   checkPremiumUser: jest.fn(() => Promise.resolve(false)),
+}));
+
+jest.mock('../widget/BannerAdView', () => ({
   showBannerAd: () => null,
 }));
 
@@ -276,7 +279,7 @@ describe('Bottombar getData', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('survives a failing profile load: logged, not premium, nothing unhandled', async () => {
+  it('keeps the premium flag and starts no advertisements when the profile load fails', async () => {
     Constant.userID = '5';
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
@@ -290,9 +293,9 @@ describe('Bottombar getData', () => {
         'getData getprofile Exception ===> ',
         expect.any(Error),
       );
-      expect(updatePremium).toHaveBeenCalledWith('0');
-      expect(loadAds).toHaveBeenCalledTimes(1);
-      expect(notified).toHaveBeenCalledTimes(1);
+      expect(updatePremium).not.toHaveBeenCalled();
+      expect(loadAds).not.toHaveBeenCalled();
+      expect(notified).not.toHaveBeenCalled();
       // The screen goes on working.
       await act(async () => fireEvent.press(screen.getByTestId('tab-2')));
       expect(screen.getByText('MyCourse tab')).toBeTruthy();

@@ -31,8 +31,9 @@ import { colorPrimary, gray, slate, white } from '../utils/Color';
 import { Constant } from '../utils/Constant';
 import { checkLoginUser } from '../utils/links';
 import { goBack, navigatePage, pushPage } from '../utils/Navigation';
-import { loadAds, showBannerAd, updatePremium } from '../utils/premium';
+import { loadAds, updatePremium } from '../utils/premium';
 import { useAppTheme } from '../utils/ThemeContext';
+import { showBannerAd } from '../widget/BannerAdView';
 import { MyImage } from '../widget/MyImage';
 import { MyText } from '../widget/MyText';
 import { Account } from './bottombar_pages/Account';
@@ -246,23 +247,20 @@ export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
 
   const getData = useCallback(async () => {
     const isMounted = () => mounted.current;
-    const storeNotPremium = () =>
+    // loadAds logs its own failures and never rejects.
+    if (!Constant.userID) {
       updatePremium('0').catch((error: unknown) =>
         console.log('getData updatePremium Exception ===> ', error),
       );
-    // loadAds logs its own failures and never rejects.
-    if (!Constant.userID) {
-      void storeNotPremium();
       void loadAds(isMounted);
     } else {
       try {
         await profileProvider.getprofile(isMounted);
       } catch (error) {
-        // Without a profile the screen still works: advertising treats the user as one
-        // without a plan until a later profile load says otherwise.
+        // The flag keeps what the last good profile said: a paying user whose request timed
+        // out must not see advertisements. The holder has told its listeners already.
         console.log('getData getprofile Exception ===> ', error);
-        await storeNotPremium();
-        void loadAds(isMounted);
+        return;
       }
     }
     profileProvider.notifyListeners();

@@ -11,7 +11,7 @@ import { ApiService } from '../../webservice/ApiService';
 import { MyText } from '../../widget/MyText';
 import { makeNotBuiltPage } from '../NotBuiltPage';
 
-const StandIn = makeNotBuiltPage('Account');
+const StandIn = makeNotBuiltPage('Account', { appBar: false });
 
 /** Opens a content page in the in-app page view, after the advertisement gate. */
 export function openContentPage(page: PageResult): Promise<void> {

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { makeNotBuiltPage } from '../NotBuiltPage';
 
-const StandIn = makeNotBuiltPage('LiveClass');
+const StandIn = makeNotBuiltPage('LiveClass', { appBar: false });
 
 /** The live-class tab of the main screen; a later release builds it. */
 export function LiveClass() {
