@@ -16,12 +16,12 @@ import { Animated, Easing, Platform, StyleSheet, View, type ViewProps } from 're
 
 import { pageRegistry, type PageComponent } from './pages/PageRegistry';
 import type { PageName } from './pages/pageTypes';
-import { AdOverlayHost } from './platform/AdOverlayHost';
+import { AdOverlayHost } from './widget/AdOverlayHost';
 import { readProvider, useProvider } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
 import { darkTheme, lightTheme, type AppTheme } from './utils/Color';
 import { isRtl } from './utils/LocaleService';
-import { MessageHost } from './utils/MessageHost';
+import { MessageHost } from './widget/MessageHost';
 import {
   navigationRef,
   onNavigationStateChange,

@@ -4,7 +4,7 @@ import {
   replyModels,
   unreadModels,
   type UnreadCodec,
-} from './allModels';
+} from '../testkit/allModels';
 import { DecodeError, type RecordCodec } from './codec';
 import type { ReadByName } from './ReadByName';
 

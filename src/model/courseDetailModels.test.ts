@@ -1,4 +1,4 @@
-import { changedReply } from './changedReply';
+import { changedReply } from '../testkit/changedReply';
 import { DecodeError, type RawJson } from './codec';
 import { CourseDetailsModel, CourseDetailsResult } from './CourseDetailsModel';
 import { GetVideoByChapterModel } from './GetVideoByChapterModel';

@@ -1,6 +1,6 @@
 import { loadHandlers } from '../../fakeserver/handlers';
 import { loadSeed } from '../../fakeserver/seed';
-import { recordClasses, replyModels } from './allModels';
+import { recordClasses, replyModels } from '../testkit/allModels';
 import type { RawJson, RecordCodec } from './codec';
 
 /**

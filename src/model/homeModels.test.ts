@@ -1,4 +1,4 @@
-import { changedReply } from './changedReply';
+import { changedReply } from '../testkit/changedReply';
 import { DecodeError, type RawJson } from './codec';
 import { SectionDetailModel, SectionDetailResult } from './SectionDetailModel';
 import { SectionListDatum, SectionListModel } from './SectionListModel';

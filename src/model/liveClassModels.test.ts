@@ -1,6 +1,6 @@
 import { ClassHistoryDetailsModel } from './ClassHistoryDetailsModel';
 import { ClassHistoryModel } from './ClassHistoryModel';
-import { changedReply } from './changedReply';
+import { changedReply } from '../testkit/changedReply';
 import { DecodeError, type RawJson } from './codec';
 import { isUniversal } from './dateKinds';
 import { LiveClassSectionModel, LiveClassSectionResult } from './LiveClassSectionModel';

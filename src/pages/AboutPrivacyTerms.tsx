@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ContentWebView, type ContentWebViewHandle } from '../platform/ContentWebView';
 import { colorPrimary, lightBlue, white } from '../utils/Color';
-import { myAppBarWithBack } from '../utils/appBars';
+import { myAppBarWithBack } from '../widget/appBars';
 import { lanchUrl } from '../utils/links';
 import { decideNavigation, fixPageUrl, isLoadableAddress } from './ContentPageAddress';
 import type { PageParamList } from './pageTypes';

@@ -1,7 +1,7 @@
 import type { FullScreenAd } from './AdsAdapter';
 import { ads as browserAds } from './Ads.web';
 import { StandInAds } from './AdsStandIn';
-import { flush } from '../utils/adTestKit';
+import { flush } from '../testkit/adTestKit';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -1,5 +1,5 @@
 import { Constant } from '../utils/Constant';
-import { withFakeBackEnd } from '../webservice/testing/fakeBackEnd';
+import { withFakeBackEnd } from '../testkit/fakeBackEnd';
 import { GeneralProvider } from './GeneralProvider';
 
 const backEnd = withFakeBackEnd();

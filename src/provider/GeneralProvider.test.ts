@@ -4,7 +4,7 @@ import { AdHelper } from '../utils/AdHelper';
 import { Constant } from '../utils/Constant';
 import { pushPage } from '../utils/Navigation';
 import { preferencesStore, SharedPre } from '../utils/SharedPre';
-import { withFakeBackEnd } from '../webservice/testing/fakeBackEnd';
+import { withFakeBackEnd } from '../testkit/fakeBackEnd';
 import { GeneralProvider } from './GeneralProvider';
 
 jest.mock('../utils/Navigation', () => ({

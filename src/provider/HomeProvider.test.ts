@@ -1,4 +1,4 @@
-import { withFakeBackEnd } from '../webservice/testing/fakeBackEnd';
+import { withFakeBackEnd } from '../testkit/fakeBackEnd';
 import { HomeProvider } from './HomeProvider';
 
 const backEnd = withFakeBackEnd();

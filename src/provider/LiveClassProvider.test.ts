@@ -1,5 +1,5 @@
 import { Constant } from '../utils/Constant';
-import { withFakeBackEnd } from '../webservice/testing/fakeBackEnd';
+import { withFakeBackEnd } from '../testkit/fakeBackEnd';
 import { LiveClassProvider } from './LiveClassProvider';
 
 const backEnd = withFakeBackEnd();

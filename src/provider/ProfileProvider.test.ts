@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Constant } from '../utils/Constant';
 import { preferencesStore, SharedPre } from '../utils/SharedPre';
-import { withFakeBackEnd } from '../webservice/testing/fakeBackEnd';
+import { withFakeBackEnd } from '../testkit/fakeBackEnd';
 import { ProfileProvider } from './ProfileProvider';
 
 const backEnd = withFakeBackEnd();

@@ -9,7 +9,7 @@ import {
   resetAdvertising,
   REWARDED_ON,
   savePrefs,
-} from './adTestKit';
+} from '../testkit/adTestKit';
 import { loadAds } from './premium';
 import { preferencesStore } from './SharedPre';
 

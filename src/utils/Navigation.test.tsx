@@ -10,7 +10,7 @@ import {
   replacePage,
   stackNames,
 } from './Navigation';
-import { TestPageStack } from './pageStackTestKit';
+import { TestPageStack } from '../testkit/pageStackTestKit';
 
 const names: PageName[] = ['Splash', 'Bottombar', 'EditProfile', 'PlayerVimeo', 'Login'];
 

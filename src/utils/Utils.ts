@@ -1,4 +1,4 @@
-import * as appBars from './appBars';
+import * as appBars from '../widget/appBars';
 import * as downloads from './downloads';
 import * as format from './format';
 import * as links from './links';

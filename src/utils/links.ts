@@ -1,18 +1,11 @@
-import { createElement } from 'react';
 import { Platform, Share } from 'react-native';
 
 import { AppConfig } from './AppConfig';
 import { Constant } from './Constant';
-import { HtmlTexts } from './HtmlTexts';
 import { showSnackbar } from './messages';
 import { navigatePage, pushPage } from './Navigation';
 
 export { lanchUrl } from './urlLauncher';
-
-/** A back-end HTML description as a view; its links open through the same checks as `lanchUrl`. */
-export function htmlTexts(html: string | null | undefined) {
-  return createElement(HtmlTexts, { html });
-}
 
 const linkPaths: Readonly<Record<string, string>> = {
   course: '/course/',

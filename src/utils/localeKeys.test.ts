@@ -14,7 +14,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ar, en, hi } from '../widget/localeFixtures';
+import { ar, en, hi } from '../testkit/localeFixtures';
 import { normaliseKey } from '../widget/MyText';
 
 const srcDir = path.resolve(__dirname, '..');

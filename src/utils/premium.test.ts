@@ -1,4 +1,4 @@
-import { flush, resetAdvertising, savePrefs } from './adTestKit';
+import { flush, resetAdvertising, savePrefs } from '../testkit/adTestKit';
 import { Constant } from './Constant';
 import { checkPremiumUser, updatePremium } from './premium';
 import { SharedPre } from './SharedPre';

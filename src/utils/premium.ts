@@ -1,6 +1,3 @@
-import React from 'react';
-
-import { BannerAdView } from '../widget/BannerAdView';
 import { AdHelper } from './AdHelper';
 import { checkPremiumUser, storePremium } from './premiumFlag';
 
@@ -34,9 +31,4 @@ export async function loadAds(isMounted: () => boolean = () => true): Promise<vo
     AdHelper.createInterstitialAd();
     AdHelper.createRewardedAd();
   }
-}
-
-/** The banner box for the bottom of a page: a banner for users without a plan, else nothing. */
-export function showBannerAd(): React.ReactElement {
-  return React.createElement(BannerAdView);
 }

@@ -20,7 +20,7 @@ import {
   type FormFields,
 } from './formFields';
 import { HttpClient } from './HttpClient';
-import { nodeFetch, withFakeBackEnd } from './testing/fakeBackEnd';
+import { nodeFetch, withFakeBackEnd } from '../testkit/fakeBackEnd';
 
 /** Reaches the shared helpers the way an operation does. */
 class ProbeApi extends ApiService {

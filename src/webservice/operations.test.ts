@@ -3,7 +3,7 @@ import { join } from 'path';
 import { Constant } from '../utils/Constant';
 import { ApiService } from './ApiService';
 import { removeFromCart } from './removeFromCart';
-import { withFakeBackEnd, type RecordedRequest } from './testing/fakeBackEnd';
+import { withFakeBackEnd, type RecordedRequest } from '../testkit/fakeBackEnd';
 
 const backEnd = withFakeBackEnd();
 const requests = () => backEnd.server.control.requests;

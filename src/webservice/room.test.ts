@@ -1,6 +1,6 @@
 import { ApiService } from './ApiService';
 import { connectFailureMessage } from './roomReplies';
-import { withFakeBackEnd } from './testing/fakeBackEnd';
+import { withFakeBackEnd } from '../testkit/fakeBackEnd';
 
 // Short time-outs, so that a back end that does not answer is given up on quickly.
 const backEnd = withFakeBackEnd({ connectMs: 150, sendMs: 150, receiveMs: 200 });

@@ -1,6 +1,6 @@
 import { Constant } from '../utils/Constant';
 import { ApiService } from './ApiService';
-import { withFakeBackEnd } from './testing/fakeBackEnd';
+import { withFakeBackEnd } from '../testkit/fakeBackEnd';
 
 // Every page and every variant of the seeded data must read through the app's strict models:
 // a seed value of the wrong kind would otherwise only show as a broken screen in the demo.

@@ -4,8 +4,9 @@ import { Text, View } from 'react-native';
 
 import { adsFake } from '../platform/AdsFake';
 import { AdHelper } from '../utils/AdHelper';
-import { BANNER_ON, configureAds, flush, resetAdvertising, savePrefs } from '../utils/adTestKit';
-import { showBannerAd, updatePremium } from '../utils/premium';
+import { BANNER_ON, configureAds, flush, resetAdvertising, savePrefs } from '../testkit/adTestKit';
+import { updatePremium } from '../utils/premium';
+import { showBannerAd } from './BannerAdView';
 
 beforeEach(async () => {
   await resetAdvertising();

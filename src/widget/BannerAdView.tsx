@@ -43,3 +43,8 @@ export const BannerAdView = memo(function BannerAdView() {
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch', alignItems: 'center' },
 });
+
+/** The banner box for the bottom of a page: a banner for users without a plan, else nothing. */
+export function showBannerAd(): React.ReactElement {
+  return React.createElement(BannerAdView);
+}

@@ -4,7 +4,7 @@ import type { ImageStyle } from 'react-native';
 
 import { imageAssets } from './imageAssets';
 import { fileUri, MyFileImage } from './MyFileImage';
-import { flat, inTheme, switchLanguage, themeLanguageCases } from './viewTestKit';
+import { flat, inTheme, switchLanguage, themeLanguageCases } from '../testkit/viewTestKit';
 
 describe('MyFileImage', () => {
   it.each([

@@ -4,7 +4,7 @@ import type { ImageStyle } from 'react-native';
 
 import { appIconAssets, imageAssets } from './imageAssets';
 import { appLogo, MyImage } from './MyImage';
-import { flat, inTheme, switchLanguage, themeLanguageCases } from './viewTestKit';
+import { flat, inTheme, switchLanguage, themeLanguageCases } from '../testkit/viewTestKit';
 
 function picture() {
   const view = screen.getByTestId('picture');

@@ -4,7 +4,13 @@ import React from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MyNetworkImage, placeholderIconSize } from './MyNetworkImage';
-import { flat, inTheme, loadIconFonts, switchLanguage, themeLanguageCases } from './viewTestKit';
+import {
+  flat,
+  inTheme,
+  loadIconFonts,
+  switchLanguage,
+  themeLanguageCases,
+} from '../testkit/viewTestKit';
 
 beforeAll(loadIconFonts);
 

@@ -4,7 +4,13 @@ import { Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { gray, orange } from '../utils/Color';
 import { MyRating, starFills } from './MyRating';
-import { flat, inTheme, loadIconFonts, switchLanguage, themeLanguageCases } from './viewTestKit';
+import {
+  flat,
+  inTheme,
+  loadIconFonts,
+  switchLanguage,
+  themeLanguageCases,
+} from '../testkit/viewTestKit';
 
 beforeAll(loadIconFonts);
 

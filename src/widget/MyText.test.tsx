@@ -3,9 +3,9 @@ import { changeLanguage } from 'i18next';
 import React from 'react';
 import { Text, type TextStyle } from 'react-native';
 
-import { ar, en } from './localeFixtures';
+import { ar, en } from '../testkit/localeFixtures';
 import { MyText, normaliseKey } from './MyText';
-import { flat, inTheme, switchLanguage, themeLanguageCases } from './viewTestKit';
+import { flat, inTheme, switchLanguage, themeLanguageCases } from '../testkit/viewTestKit';
 
 function textStyle(testID = 'text'): TextStyle {
   return flat<TextStyle>(screen.getByTestId(testID).props.style);

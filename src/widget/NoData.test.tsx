@@ -5,7 +5,7 @@ import { Image, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { colorPrimary, gray } from '../utils/Color';
 import { imageAssets } from './imageAssets';
 import { NoData } from './NoData';
-import { flat, inTheme, switchLanguage, themeLanguageCases } from './viewTestKit';
+import { flat, inTheme, switchLanguage, themeLanguageCases } from '../testkit/viewTestKit';
 
 const title = 'No Content Found';
 const subTitle = "We couldn't find anything here right now. Check back soon!";

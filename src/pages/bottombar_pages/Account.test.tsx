@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import * as Navigation from '../../utils/Navigation';
-import { withFakeBackEnd } from '../../webservice/testing/fakeBackEnd';
+import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { Account } from './Account';
 
 const backEnd = withFakeBackEnd();

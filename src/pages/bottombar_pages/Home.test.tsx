@@ -6,7 +6,7 @@ import { HomeProvider } from '../../provider/HomeProvider';
 import { disposeAllProviders, readProvider } from '../../provider/registry';
 import { initLocale } from '../../utils/LocaleService';
 import { pushPage } from '../../utils/Navigation';
-import { withFakeBackEnd } from '../../webservice/testing/fakeBackEnd';
+import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { Home } from './Home';
 
 jest.mock('../../utils/Navigation', () => ({

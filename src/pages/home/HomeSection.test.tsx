@@ -10,7 +10,7 @@ import { Constant } from '../../utils/Constant';
 import { initLocale, setLanguage } from '../../utils/LocaleService';
 import { pushPage } from '../../utils/Navigation';
 import { ApiService } from '../../webservice/ApiService';
-import { withFakeBackEnd } from '../../webservice/testing/fakeBackEnd';
+import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { categoryPalette, chipColor } from './ChipStripSection';
 import { HomeContext } from './HomeContext';
 import { HomeSection } from './HomeSection';

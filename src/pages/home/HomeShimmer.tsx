@@ -2,7 +2,7 @@ import React from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../utils/Color';
-import { CustomWidget } from '../../utils/CustomWidget';
+import { CustomWidget } from '../../widget/CustomWidget';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { HomeCarousel } from './HomeCarousel';
 

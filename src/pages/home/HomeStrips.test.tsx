@@ -12,7 +12,7 @@ import { initLocale } from '../../utils/LocaleService';
 import { isProgressShowing, showSnackbar } from '../../utils/messages';
 import { navigatePage, pushPage } from '../../utils/Navigation';
 import { resetTrustedRoomProviders } from '../../utils/RoomPolicy';
-import { withFakeBackEnd } from '../../webservice/testing/fakeBackEnd';
+import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { joinFailedMessage, joinLiveClass } from './joinLiveClass';
 import { LiveClassesStrip } from './LiveClassesStrip';
 import { MeetingsStrip } from './MeetingsStrip';

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { addTestHook } from '../testHooks';
 import { AdHelper, type FullscreenAdType } from '../utils/AdHelper';
 import { SharedPre } from '../utils/SharedPre';
-import { ads } from './Ads';
+import { ads } from '../platform/Ads';
 
 /** The browser checks drive the advertisement gate through these. */
 function installAdTestHooks(): void {

@@ -4,14 +4,14 @@ import i18next from 'i18next';
 import React from 'react';
 import { BackHandler, Text, type ViewStyle } from 'react-native';
 
-import { ar, en, hi } from '../widget/localeFixtures';
-import { flat, inTheme, switchLanguage, themeLanguageCases } from '../widget/viewTestKit';
-import { languageChangeDialogMobile } from './messages';
+import { ar, en, hi } from '../testkit/localeFixtures';
+import { flat, inTheme, switchLanguage, themeLanguageCases } from '../testkit/viewTestKit';
+import { languageChangeDialogMobile } from '../utils/messages';
 import { MessageHost } from './MessageHost';
-import { pushPage, stackNames } from './Navigation';
-import { overlayStore } from './overlayStore';
-import { TestPageStack } from './pageStackTestKit';
-import { preferencesStore } from './SharedPre';
+import { pushPage, stackNames } from '../utils/Navigation';
+import { overlayStore } from '../utils/overlayStore';
+import { TestPageStack } from '../testkit/pageStackTestKit';
+import { preferencesStore } from '../utils/SharedPre';
 
 function App() {
   return (

@@ -1,19 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ar, en } from '../widget/localeFixtures';
+import { ar, en } from '../testkit/localeFixtures';
 import {
   flat,
   inTheme,
   loadIconFonts,
   switchLanguage,
   themeLanguageCases,
-} from '../widget/viewTestKit';
+} from '../testkit/viewTestKit';
 import { backButton, buildBackBtnDesign, myAppBarWithBack, setBackground } from './appBars';
-import { black, colorPrimary, white } from './Color';
-import { goBack } from './Navigation';
+import { black, colorPrimary, white } from '../utils/Color';
+import { goBack } from '../utils/Navigation';
 
-jest.mock('./Navigation', () => ({ ...jest.requireActual('./Navigation'), goBack: jest.fn() }));
+jest.mock('../utils/Navigation', () => ({
+  ...jest.requireActual('../utils/Navigation'),
+  goBack: jest.fn(),
+}));
 
 beforeAll(loadIconFonts);
 beforeEach(async () => {

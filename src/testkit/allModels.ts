@@ -1,61 +1,72 @@
-import { ApplyCouponModel, ApplyCouponResult } from './ApplyCouponModel';
-import { BlogDetailModel, BlogDetailResult } from './BlogDetailModel';
-import { CartModel, CartResult } from './CartModel';
-import { CategoryModel, CategoryResult } from './CategoryModel';
-import { CertificateModel, CertificateResult } from './CertificateModel';
+import { ApplyCouponModel, ApplyCouponResult } from '../model/ApplyCouponModel';
+import { BlogDetailModel, BlogDetailResult } from '../model/BlogDetailModel';
+import { CartModel, CartResult } from '../model/CartModel';
+import { CategoryModel, CategoryResult } from '../model/CategoryModel';
+import { CertificateModel, CertificateResult } from '../model/CertificateModel';
 import {
   ClassHistoryDetailsLiveClass,
   ClassHistoryDetailsModel,
   ClassHistoryDetailsResult,
-} from './ClassHistoryDetailsModel';
-import { ClassHistoryModel, ClassHistoryResult } from './ClassHistoryModel';
-import type { RecordCodec } from './codec';
-import { CommanModel, CommanResult } from './CommanModel';
-import { Chapter, CourseDetailsModel, CourseDetailsResult, Inlcude } from './CourseDetailsModel';
-import { CourseModel, CourseResult } from './CourseModel';
-import { CourseNameModel, CourseNameResult } from './CourseNameModel';
-import { EbookDetailModel, EbookDetailResult } from './EbookDetailModel';
-import { GetQuestionByChapterModel, GetQuestionByChapterResult } from './GetQuestionByChapterModel';
-import { GetVideoByChapterModel, GetVideoByChapterResult } from './GetVideoByChapterModel';
+} from '../model/ClassHistoryDetailsModel';
+import { ClassHistoryModel, ClassHistoryResult } from '../model/ClassHistoryModel';
+import type { RecordCodec } from '../model/codec';
+import { CommanModel, CommanResult } from '../model/CommanModel';
+import {
+  Chapter,
+  CourseDetailsModel,
+  CourseDetailsResult,
+  Inlcude,
+} from '../model/CourseDetailsModel';
+import { CourseModel, CourseResult } from '../model/CourseModel';
+import { CourseNameModel, CourseNameResult } from '../model/CourseNameModel';
+import { EbookDetailModel, EbookDetailResult } from '../model/EbookDetailModel';
+import {
+  GetQuestionByChapterModel,
+  GetQuestionByChapterResult,
+} from '../model/GetQuestionByChapterModel';
+import { GetVideoByChapterModel, GetVideoByChapterResult } from '../model/GetVideoByChapterModel';
 import {
   LiveClassSectionDatum,
   LiveClassSectionModel,
   LiveClassSectionResult,
-} from './LiveClassSectionModel';
+} from '../model/LiveClassSectionModel';
 import {
   MeetingDetailsDate,
   MeetingDetailsModel,
   MeetingDetailsResult,
   MettingSchedule,
-} from './MeetingDetailsModel';
-import { MeetingListModel, MeetingListResult } from './MeetingListModel';
-import { MeetingStatusModel, MeetingStatusResult } from './MeetingStatusModel';
-import { MyCourseModel, MyCourseResult } from './MyCourseModel';
-import { NotificationModel, NotificationResult } from './NotificationModel';
-import { PackageModel, PackageResult } from './PackageModel';
-import { Flutterwave, PaymentOptionModel, PaymentOptionResult } from './PaymentOptionModel';
-import { ProfileModel, ProfileResult } from './ProfileModel';
-import { PromocodeModel, PromocodeResult } from './PromocodeModel';
-import { RelatedBlogModel, RelatedBlogResult } from './RelatedBlogModel';
-import { RelatedBookModel, RelatedBookResult } from './RelatedBookModel';
-import { RelatedCourseModel, RelatedCourseResult } from './RelatedCourseModel';
-import { ReviewModel, ReviewResult } from './ReviewModel';
-import { SaveQuestionReportModel, SaveQuestionReportResult } from './SaveQuestionReportModel';
-import { SearchLiveClassModel, SearchLiveClassResult } from './SearchLiveClassModel';
-import { SectionDetailModel, SectionDetailResult } from './SectionDetailModel';
-import { SectionListDatum, SectionListModel, SectionListResult } from './SectionListModel';
+} from '../model/MeetingDetailsModel';
+import { MeetingListModel, MeetingListResult } from '../model/MeetingListModel';
+import { MeetingStatusModel, MeetingStatusResult } from '../model/MeetingStatusModel';
+import { MyCourseModel, MyCourseResult } from '../model/MyCourseModel';
+import { NotificationModel, NotificationResult } from '../model/NotificationModel';
+import { PackageModel, PackageResult } from '../model/PackageModel';
+import { Flutterwave, PaymentOptionModel, PaymentOptionResult } from '../model/PaymentOptionModel';
+import { ProfileModel, ProfileResult } from '../model/ProfileModel';
+import { PromocodeModel, PromocodeResult } from '../model/PromocodeModel';
+import { RelatedBlogModel, RelatedBlogResult } from '../model/RelatedBlogModel';
+import { RelatedBookModel, RelatedBookResult } from '../model/RelatedBookModel';
+import { RelatedCourseModel, RelatedCourseResult } from '../model/RelatedCourseModel';
+import { ReviewModel, ReviewResult } from '../model/ReviewModel';
+import {
+  SaveQuestionReportModel,
+  SaveQuestionReportResult,
+} from '../model/SaveQuestionReportModel';
+import { SearchLiveClassModel, SearchLiveClassResult } from '../model/SearchLiveClassModel';
+import { SectionDetailModel, SectionDetailResult } from '../model/SectionDetailModel';
+import { SectionListDatum, SectionListModel, SectionListResult } from '../model/SectionListModel';
 import {
   SelectedTimeSloteModel,
   SelectedTimeSloteResult,
   TimeSchedul,
   TimeSlote,
-} from './SelectedTimeSloteModel';
-import { TransactionListModel, TransactionListResult } from './TransactionListModel';
-import { TutorprofileResult, Tutorprofilemodel } from './Tutorprofilemodel';
-import { UserMeetingModel, UserMeetingResult } from './UserMeetingModel';
-import { UserModel, UserResult } from './UserModel';
-import { ViewSeriesModel, ViewSeriesResult } from './ViewSeriesModel';
-import { Metting, ViewSessionModel, ViewSessionResult } from './ViewSessionModel';
+} from '../model/SelectedTimeSloteModel';
+import { TransactionListModel, TransactionListResult } from '../model/TransactionListModel';
+import { TutorprofileResult, Tutorprofilemodel } from '../model/Tutorprofilemodel';
+import { UserMeetingModel, UserMeetingResult } from '../model/UserMeetingModel';
+import { UserModel, UserResult } from '../model/UserModel';
+import { ViewSeriesModel, ViewSeriesResult } from '../model/ViewSeriesModel';
+import { Metting, ViewSessionModel, ViewSessionResult } from '../model/ViewSessionModel';
 
 /** A record class that is written but never read (no `fromJson`). */
 export type UnreadCodec = Omit<RecordCodec<unknown>, 'fromJson'>;

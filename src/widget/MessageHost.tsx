@@ -3,12 +3,12 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { addTestHook, testHooksEnabled } from '../testHooks';
-import { MyText } from '../widget/MyText';
-import { black, colorPrimary, gray, red, white } from './Color';
+import { MyText } from './MyText';
+import { black, colorPrimary, gray, red, white } from '../utils/Color';
 import { LanguageSheetHost } from './LanguageSheet';
-import { hideProgress, showProgress, showSnackbar } from './messages';
-import { overlayStore, type SnackbarEntry } from './overlayStore';
-import { useAppTheme } from './ThemeContext';
+import { hideProgress, showProgress, showSnackbar } from '../utils/messages';
+import { overlayStore, type SnackbarEntry } from '../utils/overlayStore';
+import { useAppTheme } from '../utils/ThemeContext';
 
 /** "fail" is red, "info" grey with black text, every other kind primary blue with white text. */
 export function snackbarColors(kind: string): { background: string; text: string } {

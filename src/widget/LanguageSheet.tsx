@@ -11,12 +11,12 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { testHooksEnabled, addTestHook } from '../testHooks';
-import { MyText } from '../widget/MyText';
-import { gray } from './Color';
-import { setLanguage, type LanguageCode } from './LocaleService';
-import { languageChangeDialogMobile } from './messages';
-import { overlayStore } from './overlayStore';
-import { useAppTheme } from './ThemeContext';
+import { MyText } from './MyText';
+import { gray } from '../utils/Color';
+import { setLanguage, type LanguageCode } from '../utils/LocaleService';
+import { languageChangeDialogMobile } from '../utils/messages';
+import { overlayStore } from '../utils/overlayStore';
+import { useAppTheme } from '../utils/ThemeContext';
 
 /** The options, shown as written in every language. */
 export const languageOptions: readonly { label: string; code: LanguageCode }[] = [

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { argb } from './Color';
-import { useAppTheme } from './ThemeContext';
+import { argb } from '../utils/Color';
+import { useAppTheme } from '../utils/ThemeContext';
 
 /** The outline of a placeholder block: a circle, or a rectangle with this corner radius. */
 export type CustomShape = 'circle' | { radius: number };

@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { createElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
-import { colorAccent, gray } from './Color';
-import { openHtmlLink } from './urlLauncher';
+import { colorAccent, gray } from '../utils/Color';
+import { openHtmlLink } from '../utils/urlLauncher';
 
 const tagsStyles: MixedStyleRecord = {
   body: { color: gray, textAlign: 'left', margin: 0, padding: 0 },
@@ -38,4 +38,9 @@ export function HtmlTexts({ html }: { html: string | null | undefined }) {
       renderersProps={renderersProps}
     />
   );
+}
+
+/** A back-end HTML description as a view; its links open through the same checks as `lanchUrl`. */
+export function htmlTexts(html: string | null | undefined) {
+  return createElement(HtmlTexts, { html });
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ViewStyle } from 'react-native';
 
-import { flat, inTheme, switchLanguage, themeLanguageCases } from '../widget/viewTestKit';
+import { flat, inTheme, switchLanguage, themeLanguageCases } from '../testkit/viewTestKit';
 import { cornerRadius, CustomWidget } from './CustomWidget';
 
 describe('CustomWidget', () => {

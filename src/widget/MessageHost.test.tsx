@@ -2,12 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ar, en } from '../widget/localeFixtures';
-import { flat, inTheme, switchLanguage, themeLanguageCases } from '../widget/viewTestKit';
-import { black, colorPrimary, gray, red, white } from './Color';
+import { ar, en } from '../testkit/localeFixtures';
+import { flat, inTheme, switchLanguage, themeLanguageCases } from '../testkit/viewTestKit';
+import { black, colorPrimary, gray, red, white } from '../utils/Color';
 import { MessageHost, snackbarColors } from './MessageHost';
-import { hideProgress, isProgressShowing, showProgress, showSnackbar, showToast } from './messages';
-import { overlayStore } from './overlayStore';
+import {
+  hideProgress,
+  isProgressShowing,
+  showProgress,
+  showSnackbar,
+  showToast,
+} from '../utils/messages';
+import { overlayStore } from '../utils/overlayStore';
 
 function bar() {
   const view = screen.getByTestId('snackbar');

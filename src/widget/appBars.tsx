@@ -5,10 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { MyText } from '../widget/MyText';
-import { black, colorPrimary, white } from './Color';
-import { isRtl } from './LocaleService';
-import { goBack } from './Navigation';
+import { MyText } from './MyText';
+import { black, colorPrimary, white } from '../utils/Color';
+import { isRtl } from '../utils/LocaleService';
+import { goBack } from '../utils/Navigation';
 
 /** The back arrow points toward where the reading starts: left, or right in Arabic. */
 function BackArrow({ color }: { color: string }) {

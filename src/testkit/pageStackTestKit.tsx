@@ -5,7 +5,11 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { PageName } from '../pages/pageTypes';
-import { navigationRef, onNavigationStateChange, type RootStackParamList } from './Navigation';
+import {
+  navigationRef,
+  onNavigationStateChange,
+  type RootStackParamList,
+} from '../utils/Navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -8,9 +8,9 @@ import {
   INTERSTITIAL_ON,
   resetAdvertising,
   REWARDED_ON,
-} from '../utils/adTestKit';
+} from '../testkit/adTestKit';
 import { AdOverlayHost } from './AdOverlayHost';
-import { adsFake } from './AdsFake';
+import { adsFake } from '../platform/AdsFake';
 
 beforeEach(async () => {
   await resetAdvertising();

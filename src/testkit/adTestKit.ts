@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { adsFake } from '../platform/AdsFake';
-import { AdHelper } from './AdHelper';
-import { Constant } from './Constant';
-import { preferencesStore, SharedPre } from './SharedPre';
+import { AdHelper } from '../utils/AdHelper';
+import { Constant } from '../utils/Constant';
+import { preferencesStore, SharedPre } from '../utils/SharedPre';
 
 /** Test equipment for the advertising code: a clean store, service and gate for each case. */
 export async function resetAdvertising(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { RawJson } from './codec';
+import type { RawJson } from '../model/codec';
 
 /** A deep copy of a reply with one change made to it: the model tests' broken replies. */
 export function changedReply(reply: RawJson, change: (copy: RawJson) => void): RawJson {

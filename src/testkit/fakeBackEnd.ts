@@ -1,6 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the fake back end is plain CommonJS */
-import { setBaseUrl, setHttpClient } from '../ApiService';
-import { defaultTimeouts, HttpClient, type FetchFunction, type HttpTimeouts } from '../HttpClient';
+import { setBaseUrl, setHttpClient } from '../webservice/ApiService';
+import {
+  defaultTimeouts,
+  HttpClient,
+  type FetchFunction,
+  type HttpTimeouts,
+} from '../webservice/HttpClient';
 
 /** One request as the fake back end recorded it. */
 export interface RecordedRequest {
@@ -30,7 +35,7 @@ export interface FakeServer {
   close(): Promise<void>;
 }
 
-const { startFakeServer } = require('../../../fakeserver/server.js') as {
+const { startFakeServer } = require('../../fakeserver/server.js') as {
   startFakeServer(options: { port: number }): Promise<FakeServer>;
 };
 
