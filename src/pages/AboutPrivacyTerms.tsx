@@ -59,6 +59,7 @@ export function AboutPrivacyTerms({ params }: { params: PageParamList['AboutPriv
         onConsoleMessage={(message) => console.log('consoleMessage =========> ', message)}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        refreshColor={colorPrimary}
       />
       {loadProgress < 100 ? (
         <View

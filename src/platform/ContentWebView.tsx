@@ -8,7 +8,6 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { colorPrimary } from '../utils/Color';
 import type { ContentWebViewHandle, ContentWebViewProps } from './ContentWebViewTypes';
 
 export type { ContentWebViewHandle, ContentWebViewProps } from './ContentWebViewTypes';
@@ -78,8 +77,8 @@ export const ContentWebView = forwardRef<ContentWebViewHandle, ContentWebViewPro
               refreshing={props.refreshing}
               onRefresh={props.onRefresh}
               enabled={atTop}
-              colors={[colorPrimary]}
-              tintColor={colorPrimary}
+              colors={[props.refreshColor]}
+              tintColor={props.refreshColor}
             />
           }
         >

@@ -25,6 +25,8 @@ export interface ContentWebViewProps {
   /** Pull-to-refresh, where the platform offers it; the refresh indicator shows while true. */
   refreshing: boolean;
   onRefresh(): void;
+  /** The pull-to-refresh indicator's colour; the page passes its theme's. */
+  refreshColor: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,10 +1,23 @@
+import { WebServiceConfig } from '../webservice/WebServiceConfig';
+
+const apiPath = /\/public\/api\/?$/;
+
+/**
+ * The product's web origin: the base address with "/public/api/" removed, unless a setting
+ * names another one (a site served apart from its back end).
+ */
+export function webOriginOf(baseUrl: string, override?: string): string {
+  const chosen = override !== undefined && override.trim() !== '' ? override.trim() : undefined;
+  return (chosen ?? baseUrl.replace(apiPath, '')).replace(/\/+$/, '');
+}
+
 /**
  * Build-time settings. Expo inlines EXPO_PUBLIC_* values when the bundle is made, so each
  * must be read by its full name.
  */
 export const AppConfig = {
   /** The back end's base address, ending in "/public/api/". */
-  baseUrl: process.env.EXPO_PUBLIC_BASE_URL ?? 'http://127.0.0.1:8090/public/api/',
-  /** The product's web origin, where the room page lives. */
-  webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN ?? 'http://127.0.0.1:8090',
+  baseUrl: WebServiceConfig.baseUrl,
+  /** The product's web origin: where share links point and the room page lives. */
+  webOrigin: webOriginOf(WebServiceConfig.baseUrl, process.env.EXPO_PUBLIC_WEB_ORIGIN),
 } as const;
