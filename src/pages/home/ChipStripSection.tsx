@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { SectionListDatum, SectionListResult } from '../../model/SectionListModel';
 import { MyText } from '../../widget/MyText';
-import { idText, openFromFeed } from './homeItems';
+import { idText } from '../../widget/cardItems';
+import { openBehindAd } from '../../widget/openItem';
 
 /** Eight chip colours; the chip at place i takes colour i modulo 8. */
 export const categoryPalette = [
@@ -41,7 +42,7 @@ function Chip({ item, color, kind }: { item: SectionListDatum; color: string; ki
     <Pressable
       accessibilityRole="button"
       onPress={() =>
-        openFromFeed(
+        openBehindAd(
           'VideoByIdViewAll',
           { itemId: idText(item.id), title: item.name ?? '', viewType: kind },
           'slide',

@@ -6,7 +6,7 @@ import { BannerSection } from './BannerSection';
 import { BlogSection } from './BlogSection';
 import { BookSection } from './BookSection';
 import { ChipStripSection } from './ChipStripSection';
-import { idText } from './homeItems';
+import { idText } from '../../widget/cardItems';
 import { LandscapeSection } from './LandscapeSection';
 import { ListViewSection } from './ListViewSection';
 import { LiveClassesStrip } from './LiveClassesStrip';

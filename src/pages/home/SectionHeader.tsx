@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SectionListResult } from '../../model/SectionListModel';
 import { colorPrimary, gray } from '../../utils/Color';
-import { HomeText } from './HomeText';
-import { idText, openFromFeed } from './homeItems';
+import { CardText } from '../../widget/CardText';
+import { idText } from '../../widget/cardItems';
+import { openBehindAd } from '../../widget/openItem';
 
 /** Opens the section's full list. */
 export function openViewAll(section: SectionListResult): Promise<void> {
-  return openFromFeed(
+  return openBehindAd(
     'ViewAll',
     {
       sectionId: idText(section.id),
@@ -30,7 +31,7 @@ export function ViewAllLink({ section }: { section: SectionListResult }) {
       hitSlop={8}
       testID={`viewall-${idText(section.id)}`}
     >
-      <HomeText text="viewall" multilanguage fontsize={14} fontweight="700" color={colorPrimary} />
+      <CardText text="viewall" multilanguage fontsize={14} fontweight="700" color={colorPrimary} />
     </Pressable>
   );
 }
@@ -41,7 +42,7 @@ export function SectionHeader({ section, color }: { section: SectionListResult; 
   return (
     <View style={styles.header}>
       <View style={styles.titles}>
-        <HomeText
+        <CardText
           text={section.title ?? ''}
           fontsize={17}
           fontweight="700"
@@ -50,7 +51,7 @@ export function SectionHeader({ section, color }: { section: SectionListResult; 
           color={color}
         />
         {shortTitle !== '' ? (
-          <HomeText text={shortTitle} fontsize={13} maxline={1} overflow="ellipsis" color={gray} />
+          <CardText text={shortTitle} fontsize={13} maxline={1} overflow="ellipsis" color={gray} />
         ) : null}
       </View>
       <ViewAllLink section={section} />

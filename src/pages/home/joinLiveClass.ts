@@ -9,7 +9,7 @@ import { DailyHelper } from '../../utils/DailyHelper';
 import { checkLoginUser } from '../../utils/links';
 import { hideProgress, showProgress, showSnackbar } from '../../utils/messages';
 import { pushPage } from '../../utils/Navigation';
-import { idText, isFlagSet } from './homeItems';
+import { idText, isFlagSet } from '../../widget/cardItems';
 
 export const joinFailedMessage = 'Failed to join class. Please try again.';
 

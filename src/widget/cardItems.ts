@@ -1,9 +1,6 @@
-import type { RawJson } from '../../model/codec';
-import type { PageName, PageParamList } from '../pageTypes';
-import { AdHelper } from '../../utils/AdHelper';
-import { Constant } from '../../utils/Constant';
-import { kmbGenerator } from '../../utils/format';
-import { pushPage, type Transition } from '../../utils/Navigation';
+import type { RawJson } from '../model/codec';
+import { Constant } from '../utils/Constant';
+import { kmbGenerator, timeAgoCustom } from '../utils/format';
 
 /** A rating held as a number or a text, as a decimal number; anything else counts as 0. */
 export function ratingValue(value: RawJson): number {
@@ -28,10 +25,10 @@ export function studentCount(totalView: number | undefined): string {
 }
 
 /** What a price line shows: the locale text "free", or the currency code and the price. */
-export type PriceLine = { key: 'free' } | { text: string };
+export type PriceValue = { key: 'free' } | { text: string };
 
-/** The feed's items: a price unless `is_free` is exactly 0 (an absent flag reads as free). */
-export function itemPriceLine(isFree: number | undefined, price: number | undefined): PriceLine {
+/** Catalogue items: a price unless `is_free` is exactly 0 (an absent flag reads as free). */
+export function itemPrice(isFree: number | undefined, price: number | undefined): PriceValue {
   if (isFree === 0) return { text: `${Constant.currencyCode} ${price ?? ''}` };
   return { key: 'free' };
 }
@@ -47,41 +44,38 @@ function presentAndNonZero(value: number | undefined | null): boolean {
 }
 
 /** Meetings: "free" when `is_free` is present and not 0, else the price (0 when absent). */
-export function meetingPriceLine(isFree: number | undefined, price: number | undefined): PriceLine {
+export function meetingPrice(isFree: number | undefined, price: number | undefined): PriceValue {
   if (presentAndNonZero(isFree)) return { key: 'free' };
   return { text: `${Constant.currencyCode} ${price ?? 0}` };
 }
 
 /** Live classes: free or already bought show "free"; others their price (0 when absent). */
-export function liveClassPriceLine(
+export function liveClassPrice(
   isFree: number | undefined,
   isUserBuy: number | undefined,
   price: number | undefined,
-): PriceLine {
+): PriceValue {
   if (presentAndNonZero(isFree) || presentAndNonZero(isUserBuy)) return { key: 'free' };
   return { text: `${Constant.currencyCode} ${price ?? 0}` };
 }
 
 /** The id of an item as the pages take it: its text, or the empty text. */
-export function idText(id: number | undefined): string {
-  return id === undefined ? '' : String(id);
+export function idText(id: number | null | undefined): string {
+  return id === undefined || id === null ? '' : String(id);
 }
 
-/**
- * Opens a page from the feed behind the advertisement gate. Resolves when the gate has run;
- * `onClosed` runs when the opened page is closed again.
- */
-export function openFromFeed<K extends PageName>(
-  name: K,
-  args: PageParamList[K],
-  transition: Transition,
-  onClosed?: () => void,
-): Promise<void> {
-  return AdHelper.showFullscreenAd('interstialAd', () => {
-    pushPage(name, args, transition).then(onClosed, (error: unknown) => {
-      console.log('openFromFeed ===> ', String(error));
-    });
-  }).catch((error: unknown) => {
-    console.log('openFromFeed ===> ', String(error));
-  });
+/** How long ago an article was written; nothing when its time is missing or unreadable. */
+export function blogAge(createdAt: string | undefined, now: Date = new Date()): string {
+  if (createdAt === undefined || createdAt.trim() === '') return '';
+  try {
+    return timeAgoCustom(createdAt, now);
+  } catch {
+    return '';
+  }
+}
+
+/** The name a tutor card shows: "Guest User" for an empty name, nothing for a missing one. */
+export function tutorName(fullName: string | undefined): string {
+  if (fullName === undefined) return '';
+  return fullName === '' ? 'Guest User' : fullName;
 }
