@@ -53,8 +53,13 @@ describe('MyRating', () => {
     await switchLanguage(code);
     render(inTheme(theme, <MyRating rating={4.2} size={20} />));
     expect(drawnFills(20)).toEqual([1, 1, 1, 1, 0.2]);
-    // The part-filled star is lit from the side the reading starts on.
+    // The part-filled star is lit from the side the reading starts on, in either direction:
+    // the clip and its star both hold to the start edge, never to a physical side.
     const fill = flat<ViewStyle>(screen.getByTestId('rating-fill-4').props.style);
-    expect(code === 'ar' ? fill.right : fill.left).toBe(0);
+    const lit = flat<ViewStyle>(screen.getByTestId('rating-fill-4').children[0].props.style);
+    for (const box of [fill, lit]) {
+      expect(box).toMatchObject({ position: 'absolute', start: 0 });
+      expect(box.left ?? box.right).toBeUndefined();
+    }
   });
 });

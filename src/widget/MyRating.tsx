@@ -1,10 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { gray, orange } from '../utils/Color';
-import { isRtl } from '../utils/LocaleService';
 
 export interface MyRatingProps {
   /** From 0 to 5. */
@@ -22,9 +20,9 @@ export function starFills(rating: number): number[] {
 
 /** Five stars, orange up to the rating with a part-filled star for the fraction; a display only. */
 export function MyRating({ rating, size, testID = 'rating' }: MyRatingProps) {
-  // Stars fill from where the reading starts, so the part-filled star is lit on that side.
-  const { i18n } = useTranslation();
-  const side = isRtl(i18n.language) ? styles.fromRight : styles.fromLeft;
+  // Stars fill from where the reading starts. The clip and the orange star inside it are both
+  // pinned to the start edge, so in either direction the lit part lies exactly over its grey
+  // star (a clip pinned to one edge with its star aligned to the other drew a loose piece).
   return (
     <View testID={testID} style={styles.row} pointerEvents="none" accessibilityLabel={`${rating}`}>
       {starFills(rating).map((fill, i) => (
@@ -33,9 +31,9 @@ export function MyRating({ rating, size, testID = 'rating' }: MyRatingProps) {
           {fill > 0 ? (
             <View
               testID={`${testID}-fill-${i}`}
-              style={[styles.fill, side, { width: size * fill, height: size }]}
+              style={[styles.fill, { width: size * fill, height: size }]}
             >
-              <View style={{ width: size, height: size }}>
+              <View style={[styles.litStar, { width: size, height: size }]}>
                 <MaterialIcons name="star" size={size} color={orange} />
               </View>
             </View>
@@ -48,7 +46,6 @@ export function MyRating({ rating, size, testID = 'rating' }: MyRatingProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  fill: { position: 'absolute', top: 0, overflow: 'hidden' },
-  fromLeft: { left: 0, alignItems: 'flex-start' },
-  fromRight: { right: 0, alignItems: 'flex-end' },
+  fill: { position: 'absolute', top: 0, start: 0, overflow: 'hidden' },
+  litStar: { position: 'absolute', top: 0, start: 0 },
 });

@@ -1,4 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Easing,
@@ -7,6 +8,8 @@ import {
   View,
   type EasingFunction,
 } from 'react-native';
+
+import { isRtl } from '../../utils/LocaleService';
 
 export interface HomeCarouselProps<T> {
   items: readonly T[];
@@ -50,6 +53,10 @@ export function HomeCarousel<T>({
 }: HomeCarouselProps<T>) {
   const count = items.length;
   const slideWidth = width * viewportFraction;
+  const { i18n } = useTranslation();
+  // The next slides lie toward where the reading goes: to the right, or to the left in a
+  // right-to-left language; `after` is that side's sign.
+  const after = isRtl(i18n.language) ? -1 : 1;
   // `page` is the slide at the centre, counted without wrapping; `position` follows drags and
   // animations between pages.
   const [page, setPage] = useState(0);
@@ -111,12 +118,13 @@ export function HomeCarousel<T>({
           dragStart.current = now.current;
         },
         onPanResponderMove: (_e, g) => {
-          const shift = Math.max(-1, Math.min(1, -g.dx / slideWidth));
+          // A drag toward where the reading starts brings on the next slide.
+          const shift = Math.max(-1, Math.min(1, (-after * g.dx) / slideWidth));
           position.setValue(dragStart.current + shift);
         },
         onPanResponderRelease: (_e, g) => {
           const base = Math.round(dragStart.current);
-          const moved = -g.dx / slideWidth - g.vx * 0.2;
+          const moved = -after * (g.dx / slideWidth + g.vx * 0.2);
           const step = moved > 0.2 ? 1 : moved < -0.2 ? -1 : 0;
           moveTo(base + step, 300, Easing.out(Easing.quad));
         },
@@ -124,7 +132,7 @@ export function HomeCarousel<T>({
           moveTo(Math.round(now.current), 300, Easing.out(Easing.quad));
         },
       }),
-    [count, moveTo, position, slideWidth],
+    [after, count, moveTo, position, slideWidth],
   );
 
   if (count === 0) return null;
@@ -154,7 +162,7 @@ export function HomeCarousel<T>({
         const distance = Animated.subtract(slot, position);
         const translateX = distance.interpolate({
           inputRange: [-1, 1],
-          outputRange: [-slideWidth, slideWidth],
+          outputRange: [-after * slideWidth, after * slideWidth],
           extrapolate: 'extend',
         });
         const scale = distance.interpolate({
@@ -165,6 +173,7 @@ export function HomeCarousel<T>({
         return (
           <Animated.View
             key={`${slot}-${keyOf(item, index)}`}
+            testID={`${testID}-slide-${slot}`}
             style={[
               styles.slide,
               { left: side, width: slideWidth, height, transform: [{ translateX }, { scale }] },
