@@ -45,5 +45,17 @@ jest.mock('react-native-webview', () => {
 // The advertising SDK needs its native module; tests run the scriptable stand-in service.
 jest.mock('./src/platform/Ads', () => require('./src/platform/AdsFake'));
 
+// The certificate downloader hands files to the system's download manager; tests record them.
+jest.mock('./src/platform/CertificateDownloader', () =>
+  require('./src/platform/CertificateDownloaderFake'),
+);
+
 // File fields of forms read real files of the test machine (expo-file-system's mock is empty).
 jest.mock('./src/platform/FilePart', () => require('./src/platform/FilePartFake'));
+
+// Google sign-in needs the device's services; tests run the stand-in picker.
+jest.mock('./src/platform/GoogleAuth', () => require('./src/platform/GoogleAuthFake'));
+
+// The device's PDF viewer and system bars need native modules; tests drive fakes.
+jest.mock('./src/platform/PdfViewer', () => require('./src/platform/PdfViewerFake'));
+jest.mock('./src/platform/SystemBars', () => require('./src/platform/SystemBarsFake'));

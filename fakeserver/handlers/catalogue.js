@@ -5,6 +5,8 @@ const cat = require('../lib/catalogue');
 
 // The home feed comes a few sections at a time, so that it scrolls through several pages.
 const SECTIONS_PER_PAGE = 4;
+// Related courses come a few at a time, so that the course page's "more" link has pages.
+const RELATED_PER_PAGE = 4;
 
 const COURSE_LAYOUTS = new Set(['banner', 'landscape', 'portrait', 'list_view', 'meeting']);
 
@@ -104,6 +106,6 @@ module.exports = {
         ...cat.courseKeys(ctx, x, 0),
         total_duration: cat.courseDuration(ctx.state, x.id),
       }));
-    return paged(related, ctx.int('page_no', 1));
+    return paged(related, ctx.int('page_no', 1), RELATED_PER_PAGE);
   },
 };
