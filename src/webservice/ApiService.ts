@@ -42,7 +42,7 @@ import { Tutorprofilemodel } from '../model/Tutorprofilemodel';
 import { UserMeetingModel } from '../model/UserMeetingModel';
 import { UserModel } from '../model/UserModel';
 import { ViewSessionModel } from '../model/ViewSessionModel';
-import { AppConfig } from '../utils/AppConfig';
+import { WebServiceConfig } from './WebServiceConfig';
 import { ApiError } from './ApiError';
 import {
   dateField,
@@ -52,7 +52,7 @@ import {
   userIdField,
   type FormFields,
 } from './formFields';
-import { HttpClient } from './HttpClient';
+import { HttpClient, type HttpRequest } from './HttpClient';
 import { encodeMultipart } from './multipart';
 import {
   pushOptionalFile,
@@ -109,7 +109,7 @@ export class ApiService {
   readonly httpClient: HttpClient;
 
   constructor() {
-    this.baseUrl = baseUrlOverride ?? AppConfig.baseUrl;
+    this.baseUrl = baseUrlOverride ?? WebServiceConfig.baseUrl;
     this.jsonOptions = { headers: { 'Content-Type': 'application/json' } };
     if (sharedClient === null) sharedClient = ApiService._createClient();
     this.httpClient = sharedClient;
@@ -140,26 +140,10 @@ export class ApiService {
     return this.postNoBody('get_social_link', SocialLinkModel);
   }
 
-  // ---------------------------------------------------------------------------------------
-  // Further operations go below, one method each, grouped by area. Each takes ONE object of
-  // named arguments and is one call of a helper underneath, with the fields in the order
-  // they go on the wire, built with the helpers of ./formFields:
-  //
-  //   courseDetail({ courseId }: { courseId: number }): Promise<CourseDetailsModel> {
-  //     return this.postForm('course_detail', [
-  //       ['user_id', userIdField()],
-  //       ['course_id', intField(courseId)],
-  //     ], CourseDetailsModel);
-  //   }
-  //
-  // - reals: realField (4 goes out as "4.0"); dates: dateField ("yyyy-MM-dd");
-  //   files: fileField(path); texts: textField; absent values become empty fields.
-  // - the form operations that pass jsonOptions give `this.jsonOptions` as the last argument
-  //   of postForm; the multipart content type replaces the JSON one on the wire.
-  // - a form with no fields: postEmptyForm; no body at all: postNoBody (with
-  //   this.jsonOptions where the operation passes them); a JSON body: postJson, or
-  //   postJsonRaw for the replies that are read as plain objects.
-  // ---------------------------------------------------------------------------------------
+  // Each operation takes ONE object of named arguments and is one call of a helper below,
+  // with the fields in the order they go on the wire, built with ./formFields (reals go out as
+  // "4.0", dates as "yyyy-MM-dd", absent values as empty fields). Where an operation passes
+  // jsonOptions to a form, the multipart content type replaces the JSON one on the wire.
 
   // ---------------------------------------------------------------------------------------
   // Catalogue: home feed, full lists, categories and languages, search
@@ -934,7 +918,12 @@ export class ApiService {
   ): Promise<T> {
     const form = await encodeMultipart(endpoint, fields);
     const headers = { ...withoutContentType(options), 'Content-Type': form.contentType };
-    return this.decode(endpoint, model, await this.send(endpoint, { headers, body: form.body }));
+    const sendsFile = fields.some(([, value]) => 'filePath' in value);
+    return this.decode(
+      endpoint,
+      model,
+      await this.send(endpoint, { headers, body: form.body, sendsFile }),
+    );
   }
 
   /** A multipart form with no fields: only its closing delimiter. */
@@ -973,13 +962,7 @@ export class ApiService {
     return this.send(endpoint, { headers: this.jsonOptions.headers, body: JSON.stringify(body) });
   }
 
-  private send(
-    endpoint: string,
-    request: {
-      headers: Record<string, string> | Readonly<Record<string, string>>;
-      body?: Uint8Array | string;
-    },
-  ): Promise<Record<string, RawJson>> {
+  private send(endpoint: string, request: HttpRequest): Promise<Record<string, RawJson>> {
     return this.httpClient.post(endpoint, this.baseUrl + endpoint, request);
   }
 

@@ -22,6 +22,8 @@ export type FetchFunction = (input: string, init: RequestInit) => Promise<Respon
 export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: Uint8Array | string;
+  /** The body carries a file: sending it may take the send time-out on top. */
+  readonly sendsFile?: boolean;
 }
 
 function isJsonContentType(header: string | null): boolean {
@@ -64,9 +66,9 @@ class Deadline {
  *
  * fetch cannot tell connecting from sending or from waiting for the reply, so the time-outs
  * are kept in two stretches:
- * - until the reply's headers arrive, one deadline of connect + send + receive (80 s by
- *   default): the longest a connection with separate time-outs would ever wait before the
- *   reply starts, so no call is cut off earlier than those time-outs would cut it;
+ * - until the reply's headers arrive, one deadline: connect + receive (50 s by default) for a
+ *   request whose body is a few fields, which goes out at once; connect + send + receive
+ *   (80 s) for one that uploads a file, whose sending may take up to the send time-out;
  * - while the body arrives, the receive time-out (30 s) between one chunk and the next.
  * Either expiry aborts the request through its AbortController and fails the call with a
  * 'timeout' error.
@@ -86,7 +88,7 @@ export class HttpClient {
     const controller = new AbortController();
     const deadline = new Deadline(() => controller.abort());
     const { connectMs, sendMs, receiveMs } = this.timeouts;
-    const replyWithin = connectMs + sendMs + receiveMs;
+    const replyWithin = connectMs + (request.sendsFile ? sendMs : 0) + receiveMs;
 
     let response: Response;
     deadline.arm(replyWithin);

@@ -1,9 +1,12 @@
-import { ApiService } from './ApiService';
+import { nodeFetch, withFakeBackEnd } from '../testkit/fakeBackEnd';
+import { silentFetch, useFakeClock } from '../testkit/silentFetch';
+import { ApiService, setHttpClient } from './ApiService';
+import { defaultTimeouts, HttpClient } from './HttpClient';
 import { connectFailureMessage } from './roomReplies';
-import { withFakeBackEnd } from '../testkit/fakeBackEnd';
 
-// Short time-outs, so that a back end that does not answer is given up on quickly.
-const backEnd = withFakeBackEnd({ connectMs: 150, sendMs: 150, receiveMs: 200 });
+// The client's own time-outs: a back end that does not answer is tested on a fake clock below,
+// so no case here depends on how fast the machine answers.
+const backEnd = withFakeBackEnd();
 const control = () => backEnd.server.control;
 const lastRequest = () => control().requests[control().requests.length - 1]!;
 
@@ -184,10 +187,7 @@ describe('getDailyMeetingUrl', () => {
   });
 });
 
-type Override = { status?: number; body?: unknown; delayMs?: number };
-
-// Past the 500 ms the client waits for a reply with the time-outs above.
-const SLOW_REPLY_MS = 800;
+type Override = { status?: number; body?: unknown };
 
 const ROOM_OPERATIONS = [
   ['getLiveKitToken', 'livekit/get-token', (a: ApiService) => a.getLiveKitToken(LIVE_CLASS)],
@@ -203,12 +203,7 @@ const TRANSPORT_FAILURES: [string, Override][] = [
   ['an HTTP status of 403', { status: 403, body: { status: 403, message: 'no' } }],
   ['a body that is not JSON', { body: '<html>oops</html>' }],
   ['a JSON array', { body: [] }],
-  ['no answer in time', { delayMs: SLOW_REPLY_MS, body: { status: 200 } }],
 ];
-
-// The fake back end still sends its late reply after the client gave up; let it finish so
-// that no timer outlives the tests.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS)));
 
 describe('room requests never fail', () => {
   it.each(
@@ -218,5 +213,22 @@ describe('room requests never fail', () => {
   )('%s turns %s into the connection failure', async (_name, _what, endpoint, call, override) => {
     control().override(endpoint, override);
     await expect(call(new ApiService())).resolves.toEqual(connectFailure);
+  });
+
+  describe('when the back end never answers', () => {
+    beforeEach(useFakeClock);
+    afterEach(() => {
+      jest.useRealTimers();
+      setHttpClient(new HttpClient(defaultTimeouts, nodeFetch()));
+    });
+
+    it.each(ROOM_OPERATIONS)('%s gives the connection failure', async (_name, _endpoint, call) => {
+      const silent = silentFetch();
+      setHttpClient(new HttpClient(defaultTimeouts, silent.fetchFn));
+      const reply = call(new ApiService());
+      await jest.advanceTimersByTimeAsync(defaultTimeouts.connectMs + defaultTimeouts.receiveMs);
+      await expect(reply).resolves.toEqual(connectFailure);
+      expect(silent.aborted()).toBe(1);
+    });
   });
 });
