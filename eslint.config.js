@@ -2,6 +2,61 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The floors of src/ and what each may import (docs/ARCHITECTURE.md). A floor imports only
+// the floors named here and itself; tests and the test kits are free.
+const floorImports = {
+  pages: ['widget', 'provider', 'utils', 'model', 'platform'],
+  widget: ['utils', 'model', 'platform'],
+  provider: ['webservice', 'model', 'utils', 'platform', 'boxstore'],
+  utils: ['webservice', 'model', 'platform', 'boxstore'],
+  webservice: ['model', 'platform'],
+  model: ['boxstore'],
+  boxstore: [],
+  platform: [],
+};
+// Files a floor may import although their floor is closed to it.
+const floorExceptions = {
+  // The page names and their arguments are types every floor may name to open a page.
+  pages: ['./pageTypes.ts'],
+  // The signed-in user's id travels in most requests.
+  utils: { webservice: ['./Constant.ts'] },
+};
+const shellFiles = ['./src/MyApp.tsx', './src/AppRoot.tsx', './src/main.ts'];
+
+function floorZones({ utilsMayUseWidget = false } = {}) {
+  const names = Object.keys(floorImports);
+  const zones = [];
+  for (const floor of names) {
+    for (const other of [...names, 'testkit']) {
+      if (other === floor || floorImports[floor].includes(other)) continue;
+      if (floor === 'utils' && other === 'widget' && utilsMayUseWidget) continue;
+      const byFloor = floorExceptions[other];
+      const except = Array.isArray(byFloor) ? byFloor : byFloor?.[floor];
+      zones.push({
+        target: `./src/${floor}`,
+        from: `./src/${other}`,
+        ...(except ? { except } : {}),
+        message: `src/${floor} may not import from src/${other} (docs/ARCHITECTURE.md).`,
+      });
+    }
+    zones.push({
+      target: `./src/${floor}`,
+      from: shellFiles,
+      message: 'Only the app shell imports the app shell (docs/ARCHITECTURE.md).',
+    });
+  }
+  zones.push({
+    target: './src',
+    from: './src/testkit',
+    message: 'Test kits serve tests only (docs/ARCHITECTURE.md).',
+  });
+  return zones;
+}
+const productFiles = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testkit/**'],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -27,6 +82,17 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-redeclare': 'off',
       'import/export': 'off',
+    },
+  },
+  {
+    ...productFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones() }] },
+  },
+  {
+    // Utils gathers the helpers under the name the product's documents give, views included.
+    files: ['src/utils/Utils.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: floorZones({ utilsMayUseWidget: true }) }],
     },
   },
   {

@@ -63,3 +63,42 @@ describe('ProfileProvider.getprofile', () => {
     expect(await new SharedPre().read('userIsBuy')).toBeUndefined();
   });
 });
+
+describe('ProfileProvider.getPages', () => {
+  it('keeps the content pages through clearProvider, the profile goes', async () => {
+    const holder = new ProfileProvider();
+    const listener = jest.fn();
+    holder.addListener(listener);
+    await Promise.all([holder.getprofile(() => false), holder.getPages()]);
+    const seeded = backEnd.server.control.state.content_pages as { title: string }[];
+    expect(holder.pageModel.result.map((page) => page.title)).toEqual(
+      seeded.map((page) => page.title),
+    );
+    expect(holder.pageLoading).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(2);
+    holder.clearProvider();
+    expect(holder.profileModel.result).toEqual([]);
+    expect(holder.pageModel.result).toHaveLength(seeded.length);
+  });
+
+  it('keeps a refusal as it came', async () => {
+    backEnd.server.control.override('get_pages', { body: { status: 400, result: [] } });
+    const holder = new ProfileProvider();
+    await holder.getPages();
+    expect(holder.pageModel.status).toBe(400);
+    expect(holder.pageLoading).toBe(false);
+  });
+
+  it('passes a failure on with the busy flag cleared and the pages it had', async () => {
+    const holder = new ProfileProvider();
+    await holder.getPages();
+    const had = holder.pageModel;
+    backEnd.server.control.override('get_pages', { status: 500, body: { status: 500 } });
+    const listener = jest.fn();
+    holder.addListener(listener);
+    await expect(holder.getPages()).rejects.toThrow();
+    expect(holder.pageLoading).toBe(false);
+    expect(holder.pageModel).toBe(had);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,3 +1,4 @@
+import { PageModel } from '../model/PageModel';
 import { ProfileModel } from '../model/ProfileModel';
 import { ApiService } from '../webservice/ApiService';
 import { loadAds, updatePremium } from '../utils/premium';
@@ -7,6 +8,9 @@ import { ChangeNotifier } from './ChangeNotifier';
 export class ProfileProvider extends ChangeNotifier {
   profileModel: ProfileModel = ProfileModel.empty();
   loading = false;
+  /** The back end's content pages (about us, privacy policy, terms). */
+  pageModel: PageModel = PageModel.empty();
+  pageLoading = false;
 
   /**
    * Loads the profile; a premium profile turns advertising off. A failure goes on to the
@@ -27,6 +31,21 @@ export class ProfileProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Loads the content pages and keeps the reply whatever its status. A failure goes on to the
+   * caller with the busy flag cleared.
+   */
+  async getPages(): Promise<void> {
+    this.pageLoading = true;
+    try {
+      this.pageModel = await new ApiService().getpage();
+    } finally {
+      this.pageLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Empties the profile; the content pages already loaded stay. */
   clearProvider(): void {
     this.profileModel = ProfileModel.empty();
     this.loading = false;

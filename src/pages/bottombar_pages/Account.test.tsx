@@ -1,13 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { disposeAllProviders } from '../../provider/registry';
 import * as Navigation from '../../utils/Navigation';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { Account } from './Account';
 
 const backEnd = withFakeBackEnd();
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  disposeAllProviders();
+});
 
 describe('Account stand-in', () => {
   it('lists the content pages and opens one in the app with its title and address', async () => {

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageResult } from '../../model/PageModel';
+import { ProfileProvider } from '../../provider/ProfileProvider';
+import { useProvider } from '../../provider/registry';
 import { AdHelper } from '../../utils/AdHelper';
 import { gray } from '../../utils/Color';
 import { pushPage } from '../../utils/Navigation';
 import { useAppTheme } from '../../utils/ThemeContext';
-import { ApiService } from '../../webservice/ApiService';
 import { MyText } from '../../widget/MyText';
 import { makeNotBuiltPage } from '../NotBuiltPage';
 
@@ -26,20 +27,14 @@ export function openContentPage(page: PageResult): Promise<void> {
  */
 export function Account() {
   const theme = useAppTheme();
-  const [pages, setPages] = useState<PageResult[]>([]);
+  const profile = useProvider(ProfileProvider);
+  const pages = profile.pageModel.status === 200 ? profile.pageModel.result : [];
 
   useEffect(() => {
-    let mounted = true;
-    new ApiService()
-      .getpage()
-      .then((model) => {
-        if (mounted && model.status === 200) setPages(model.result);
-      })
+    profile
+      .getPages()
       .catch((error: unknown) => console.log('getpage Exception ===> ', String(error)));
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [profile]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
