@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
+import { GeneralProvider } from '../../provider/GeneralProvider';
 import { HomeProvider } from '../../provider/HomeProvider';
 import { disposeAllProviders, readProvider } from '../../provider/registry';
+import { AdHelper } from '../../utils/AdHelper';
+import { Constant } from '../../utils/Constant';
 import { initLocale } from '../../utils/LocaleService';
 import { pushPage } from '../../utils/Navigation';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
@@ -18,6 +21,7 @@ jest.mock('../../utils/AdHelper', () => ({
     showFullscreenAd: jest.fn(async (_type: string, action: () => void | Promise<void>) => {
       await action();
     }),
+    getAds: jest.fn(() => Promise.resolve()),
   },
 }));
 
@@ -51,10 +55,13 @@ async function renderLoaded() {
 beforeAll(async () => {
   await initLocale();
 });
-beforeEach(() => {
+beforeEach(async () => {
   disposeAllProviders();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (pushPage as jest.Mock).mockClear();
+  // The splash has loaded the settings by the time the home page opens.
+  await readProvider(GeneralProvider).getGeneralsetting(() => true);
+  control().requests = [];
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -165,6 +172,50 @@ it.each([
   ).toEqual(['get_course_name', 'get_mettings_list', 'live_class_section', 'section_list'].sort());
   expect(screen.getByTestId('home-section-1')).toBeTruthy();
 });
+
+const feedEndpoints = [
+  'get_course_name',
+  'get_mettings_list',
+  'live_class_section',
+  'section_list',
+];
+
+it.each([
+  ['came in at start', false, feedEndpoints],
+  ['could not load at start', true, ['general_setting', 'get_onboarding_screen', ...feedEndpoints]],
+])(
+  'retry after the back end comes back loads the settings only when they %s',
+  async (_name, settingsDown, expected) => {
+    disposeAllProviders();
+    Constant.currencyCode = '';
+    // The splash's load of the settings, with the back end down or up.
+    if (settingsDown)
+      control().override('general_setting', { status: 500, body: 'down', times: 1 });
+    await readProvider(GeneralProvider).getGeneralsetting(() => true);
+    const currencyAtStart = Constant.currencyCode;
+    expect(currencyAtStart).toBe(settingsDown ? '' : '\u20b9');
+    control().override('section_list', { status: 500, body: 'down', times: 1 });
+    render(<Home />);
+    await waitFor(() => expect(screen.getByText('Retry Connection')).toBeTruthy());
+    await waitFor(() => expect(requests('live_class_section')).toHaveLength(1));
+    await waitFor(() => expect(requests('get_mettings_list')).toHaveLength(1));
+    await settle();
+    control().requests = [];
+    (AdHelper.getAds as jest.Mock).mockClear();
+
+    fireEvent.press(screen.getByText('Retry Connection'));
+    await waitFor(() => expect(screen.getByTestId('home-feed')).toBeTruthy());
+    await settle();
+    const asked = control().requests.map((r) => r.endpoint);
+    expect([...asked].sort()).toEqual([...expected].sort());
+    // The settings are in before the feed is drawn with them.
+    if (settingsDown)
+      expect(asked.indexOf('general_setting')).toBeLessThan(asked.indexOf('section_list'));
+    expect(Constant.currencyCode).toBe('\u20b9');
+    expect(AdHelper.getAds).toHaveBeenCalledTimes(settingsDown ? 1 : 0);
+    expect(screen.getAllByText(/\u20b9/).length).toBeGreaterThan(0);
+  },
+);
 
 it('reloads from empty when a book page opened from the feed closes', async () => {
   let closeBook: () => void = () => undefined;

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { SectionListResult } from '../../model/SectionListModel';
+import { GeneralProvider } from '../../provider/GeneralProvider';
 import { HomeProvider } from '../../provider/HomeProvider';
 import { LiveClassProvider } from '../../provider/LiveClassProvider';
 import { MeetingProvider } from '../../provider/MeetingProvider';
@@ -46,6 +47,16 @@ export async function fetchLiveClasses(): Promise<void> {
   await liveClassProvider.getSeactionList(1);
 }
 
+/**
+ * What start-up could not load while the back end was down: the general settings, and with
+ * them the currency before prices and the advertising settings. Nothing when they are in.
+ */
+export async function loadMissingSettings(isMounted: () => boolean): Promise<void> {
+  const generalProvider = readProvider(GeneralProvider);
+  if (generalProvider.generalSettingModel.status === 200) return;
+  await generalProvider.getGeneralsetting(isMounted);
+}
+
 /** The three loads of the page, side by side, none awaited. */
 function startAll(): void {
   void fetchData(0);
@@ -53,8 +64,12 @@ function startAll(): void {
   void fetchLiveClasses();
 }
 
-/** Pull-to-refresh: page 1 merged into the feed, then the meetings, then the live classes. */
-export async function refreshHome(): Promise<void> {
+/**
+ * Pull-to-refresh: page 1 merged into the feed, then the meetings, then the live classes;
+ * settings that start-up missed come first, so the feed is drawn with them.
+ */
+export async function refreshHome(isMounted: () => boolean = () => true): Promise<void> {
+  await loadMissingSettings(isMounted);
   await fetchData(0);
   await fetchMeetings();
   await fetchLiveClasses();
@@ -71,10 +86,12 @@ export function isAtEnd(event: NativeScrollEvent): boolean {
 function OfflineView({
   refreshing,
   onRefresh,
+  onRetry,
   height,
 }: {
   refreshing: boolean;
   onRefresh(): void;
+  onRetry(): void;
   height: number;
 }) {
   return (
@@ -102,7 +119,7 @@ function OfflineView({
       <View style={styles.gap24} />
       <Pressable
         accessibilityRole="button"
-        onPress={startAll}
+        onPress={onRetry}
         style={styles.retry}
         testID="home-retry"
       >
@@ -132,10 +149,18 @@ export function Home() {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    refreshHome()
+    refreshHome(() => mounted.current)
       .catch((error: unknown) => console.log('refreshHome ===> ', String(error)))
       .finally(() => {
         if (mounted.current) setRefreshing(false);
+      });
+  }, []);
+
+  const onRetry = useCallback(() => {
+    loadMissingSettings(() => mounted.current)
+      .catch((error: unknown) => console.log('loadMissingSettings ===> ', String(error)))
+      .finally(() => {
+        if (mounted.current) startAll();
       });
   }, []);
 
@@ -210,7 +235,14 @@ export function Home() {
       />
     );
   } else {
-    body = <OfflineView refreshing={refreshing} onRefresh={onRefresh} height={pageHeight} />;
+    body = (
+      <OfflineView
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onRetry={onRetry}
+        height={pageHeight}
+      />
+    );
   }
 
   return (
