@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -204,7 +204,7 @@ export function Intro({ params }: { params: PageParamList['Intro'] }) {
           color={white}
         />
         {!isLast ? (
-          <Ionicons
+          <MaterialIcons
             name="arrow-forward"
             size={20}
             color={white}

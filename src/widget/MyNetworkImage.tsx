@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
@@ -87,8 +87,8 @@ function ShimmerPlaceholder(props: PlaceholderProps) {
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
-      <MaterialCommunityIcons
-        name="image-outline"
+      <MaterialIcons
+        name="image"
         size={placeholderIconSize(props.height)}
         color={placeholderIconColor}
       />
@@ -100,8 +100,8 @@ function ShimmerPlaceholder(props: PlaceholderProps) {
 function ErrorPlaceholder(props: PlaceholderProps) {
   return (
     <View testID={props.testID} style={placeholderBox(props, errorFill)}>
-      <MaterialCommunityIcons
-        name="image-broken-variant"
+      <MaterialIcons
+        name="broken-image"
         size={placeholderIconSize(props.height)}
         color={placeholderIconColor}
       />
