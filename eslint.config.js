@@ -27,7 +27,7 @@ function floorZones({ utilsMayUseWidget = false } = {}) {
   const names = Object.keys(floorImports);
   const zones = [];
   for (const floor of names) {
-    for (const other of [...names, 'testkit']) {
+    for (const other of names) {
       if (other === floor || floorImports[floor].includes(other)) continue;
       if (floor === 'utils' && other === 'widget' && utilsMayUseWidget) continue;
       const byFloor = floorExceptions[other];
@@ -44,6 +44,13 @@ function floorZones({ utilsMayUseWidget = false } = {}) {
       from: shellFiles,
       message: 'Only the app shell imports the app shell (docs/ARCHITECTURE.md).',
     });
+    if (floor !== 'pages') {
+      zones.push({
+        target: `./src/${floor}`,
+        from: './src/utils/Utils.ts',
+        message: 'Utils gathers views; import the helper module itself (docs/ARCHITECTURE.md).',
+      });
+    }
   }
   zones.push({
     target: './src',
