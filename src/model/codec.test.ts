@@ -52,8 +52,23 @@ describe.each([
     throw new Error('decoding was expected to fail');
   }
 
-  it('decodes through the decoder this suite asked for', () => {
-    expect(Tag.fromJson.name).toBe(compile ? 'fromJson' : 'genericFromJson');
+  it('writes out its decoder on the first reply of its class, once, not when declared', () => {
+    const writeCode = jest.spyOn(globalThis, 'Function');
+    const before = codecSettings.compile;
+    codecSettings.compile = compile;
+    try {
+      const Fresh = defineRecord('Fresh', { id: F.int('id'), label: F.text('label') });
+      expect(writeCode).not.toHaveBeenCalled();
+      const early = Fresh.fromJson;
+      expect(Fresh.fromJson({ id: 1, label: 'a' })).toEqual({ id: 1, label: 'a' });
+      expect(early({ id: 2 })).toEqual({ id: 2 });
+      expect(Fresh.fromJson({ id: 3 })).toEqual({ id: 3 });
+      expect(writeCode).toHaveBeenCalledTimes(compile ? 1 : 0);
+      expect(Fresh.fromJson.name).toBe(compile ? 'fromJson' : 'genericFromJson');
+    } finally {
+      codecSettings.compile = before;
+      writeCode.mockRestore();
+    }
   });
 
   describe('strict kinds', () => {

@@ -167,10 +167,18 @@ export function defineRecord<Fields extends FieldTable>(
     return out as RecordOf<Fields>;
   }
 
-  const compiled = codecSettings.compile
-    ? (compileFromJson(name, props, keys, kinds, orKeys, tags) as typeof genericFromJson | null)
-    : null;
-  const fromJson = compiled ?? genericFromJson;
+  // The decoder is written out on the first reply of its class, not when the class is declared:
+  // start-up declares every reply class and decodes only a few of them.
+  const compile = codecSettings.compile;
+  let decode: typeof genericFromJson | undefined;
+  function fromJsonFirst(json: RawJson): RecordOf<Fields> {
+    decode ??=
+      (compile
+        ? (compileFromJson(name, props, keys, kinds, orKeys, tags) as typeof genericFromJson | null)
+        : null) ?? genericFromJson;
+    codec.fromJson = decode;
+    return decode(json);
+  }
 
   function toJson(value: RecordOf<Fields>): Record<string, unknown> {
     const out: Record<string, unknown> = {};
@@ -191,7 +199,14 @@ export function defineRecord<Fields extends FieldTable>(
     return out as RecordOf<Fields>;
   }
 
-  return { name, keys, fromJson, toJson, empty };
+  const codec: RecordCodec<RecordOf<Fields>> = {
+    name,
+    keys,
+    fromJson: fromJsonFirst,
+    toJson,
+    empty,
+  };
+  return codec;
 }
 
 function tagOf(kind: Kind<unknown>): number {
