@@ -48,6 +48,12 @@ export class PagedList<T extends { id?: number | null }> {
   loading = false;
   /** The page being fetched is a further one. */
   loadMore = false;
+  /**
+   * A request of the current list has ended, whatever its outcome. Until then an empty list
+   * means "not asked yet", not "nothing there": a page shows its placeholder, not its
+   * empty or offline view.
+   */
+  loaded = false;
 
   private generation = 0;
   private inFlight = 0;
@@ -91,6 +97,7 @@ export class PagedList<T extends { id?: number | null }> {
   /** A request ends, whatever its outcome; the flags fall when nothing else is out. */
   finish(ticket: PageTicket): void {
     if (!this.isCurrent(ticket)) return;
+    this.loaded = true;
     this.inFlight = Math.max(0, this.inFlight - 1);
     if (this.inFlight === 0) {
       this.loading = false;
@@ -125,6 +132,7 @@ export class PagedList<T extends { id?: number | null }> {
     this.morePage = undefined;
     this.loading = false;
     this.loadMore = false;
+    this.loaded = false;
   }
 
   /**
