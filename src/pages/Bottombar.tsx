@@ -194,7 +194,13 @@ function ExitDialog({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
               onPress={onNo}
               style={[styles.dialogButton, styles.dialogNo]}
             >
-              <MyText text="no" multilanguage fontsize={15} fontweight="700" color={colorPrimary} />
+              <MyText
+                text="no"
+                multilanguage
+                fontsize={15}
+                fontweight="700"
+                color={theme.primaryTextColor}
+              />
             </Pressable>
           </View>
         </View>

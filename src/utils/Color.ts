@@ -11,6 +11,11 @@ export function argb(value: number): string {
 }
 
 export const colorPrimary = argb(0xff004aab);
+/**
+ * The primary blue tinted 30 % toward white: the same hue, light enough to read on the dark
+ * theme's black and near-black surfaces (the primary itself reaches only 2.6:1 on black).
+ */
+export const colorPrimaryOnDark = argb(0xff4d80c4);
 export const colorAccent = argb(0xff3787ff);
 export const gray = argb(0xff888888);
 export const orange = argb(0xffff9801);
@@ -61,6 +66,8 @@ export interface AppTheme {
   bodyTextColor: string;
   /** What every text is drawn in unless a view says otherwise: the scheme's surface colour. */
   textColor: string;
+  /** Text in the brand blue (titles, prices, links) on this theme's surfaces. */
+  primaryTextColor: string;
   fontFamily: string;
   appBar: { background: string; statusBarStyle: 'dark' | 'light'; statusBarBackground: string };
   bottomNavigation: { background: string; selected: string; unselected: string };
@@ -79,6 +86,7 @@ export const lightTheme: AppTheme = {
   cardColor: white,
   bodyTextColor: white,
   textColor: black,
+  primaryTextColor: colorPrimary,
   fontFamily: bodyFont,
   appBar: { background: white, statusBarStyle: 'dark', statusBarBackground: white },
   bottomNavigation: { background: white, selected: colorAccent, unselected: gray },
@@ -107,6 +115,7 @@ export const darkTheme: AppTheme = {
   cardColor: black,
   bodyTextColor: black,
   textColor: white,
+  primaryTextColor: colorPrimaryOnDark,
   fontFamily: bodyFont,
   appBar: { background: black, statusBarStyle: 'light', statusBarBackground: black },
   bottomNavigation: { background: black, selected: colorAccent, unselected: gray },
@@ -124,3 +133,41 @@ export const darkTheme: AppTheme = {
     onBackground: white,
   },
 };
+
+/** The red, green and blue channels of "#rrggbb" or "#rgb"; absent for anything else. */
+function channels(color: string): [number, number, number] | undefined {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim())?.[1];
+  if (!hex) return undefined;
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+/** Relative luminance of an opaque colour, 0 for black to 1 for white (sRGB, as WCAG defines it). */
+export function relativeLuminance(color: string): number {
+  const rgb = channels(color);
+  if (!rgb) throw new Error(`not an opaque colour: ${color}`);
+  const [r, g, b] = rgb.map((channel) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const la = relativeLuminance(a);
+  const lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** Hue of an opaque colour in degrees, 0 to 360; 0 for a grey. */
+export function hueOf(color: string): number {
+  const rgb = channels(color);
+  if (!rgb) throw new Error(`not an opaque colour: ${color}`);
+  const [r, g, b] = rgb;
+  const max = Math.max(r, g, b);
+  const span = max - Math.min(r, g, b);
+  if (span === 0) return 0;
+  const sector = max === r ? (g - b) / span : max === g ? (b - r) / span + 2 : (r - g) / span + 4;
+  return (sector * 60 + 360) % 360;
+}

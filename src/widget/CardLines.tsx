@@ -3,7 +3,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { colorPrimary, gray, white } from '../utils/Color';
+import { gray, white } from '../utils/Color';
 import { useAppTheme } from '../utils/ThemeContext';
 import { CardText } from './CardText';
 import { ratingLabel, studentCount, type PriceValue } from './cardItems';
@@ -20,11 +20,12 @@ export function PriceLine({
   fontsize?: number;
   testID?: string;
 }) {
+  const theme = useAppTheme();
   const shared = {
     testID,
     fontsize,
     fontweight: '700' as const,
-    color: colorPrimary,
+    color: theme.primaryTextColor,
     maxline: 1,
     overflow: 'ellipsis' as const,
   };

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colorPrimary, gray } from '../utils/Color';
+import { gray } from '../utils/Color';
 import { imageAssets } from './imageAssets';
 import { NoData } from './NoData';
 import { flat, inTheme, switchLanguage, themeLanguageCases } from '../testkit/viewTestKit';
@@ -12,7 +12,7 @@ const subTitle = "We couldn't find anything here right now. Check back soon!";
 
 describe('NoData', () => {
   it.each(themeLanguageCases)(
-    'shows picture, bold blue title and grey subtitle on a card of the theme (%s)',
+    "shows picture, bold title in the theme's blue and grey subtitle on a card of the theme (%s)",
     async (_label, theme, code) => {
       await switchLanguage(code);
       render(inTheme(theme, <NoData title={title} subTitle={subTitle} />));
@@ -21,7 +21,7 @@ describe('NoData', () => {
       const heading = screen.getByText(title);
       const line = screen.getByText(subTitle);
       expect(flat<TextStyle>(heading.props.style)).toMatchObject({
-        color: colorPrimary,
+        color: theme.primaryTextColor,
         fontFamily: 'Lato_700Bold',
       });
       expect(flat<TextStyle>(line.props.style).color).toBe(gray);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorPrimary, gray } from '../utils/Color';
+import { gray } from '../utils/Color';
 import { useAppTheme } from '../utils/ThemeContext';
 import { MyImage } from './MyImage';
 import { MyText } from './MyText';
@@ -24,7 +24,7 @@ export function NoData({ title, subTitle }: NoDataProps) {
           text={title}
           fontsize={18}
           fontweight="700"
-          color={colorPrimary}
+          color={theme.primaryTextColor}
           textalign="center"
         />
         <View style={styles.smallGap} />

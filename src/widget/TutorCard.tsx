@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colorPrimary, gray } from '../utils/Color';
+import { useAppTheme } from '../utils/ThemeContext';
 import { useCardSurface } from './CardLines';
 import { CardText } from './CardText';
 import { idText, studentCount, tutorName } from './cardItems';
@@ -35,6 +36,7 @@ export const TutorCard = memo(function TutorCard({
   testID,
 }: TutorCardProps) {
   const surface = useCardSurface();
+  const { primaryTextColor } = useAppTheme();
   return (
     <View
       style={[styles.card, { width }, surface]}
@@ -68,7 +70,7 @@ export const TutorCard = memo(function TutorCard({
       <CardText
         text={`${studentCount(item.totalView)} Students`}
         fontsize={13}
-        color={colorPrimary}
+        color={primaryTextColor}
       />
       <View style={styles.description}>
         <CardText
@@ -85,7 +87,7 @@ export const TutorCard = memo(function TutorCard({
         style={styles.button}
         testID={`tutor-profile-${idText(item.id)}`}
       >
-        <CardText text="View Profile" fontsize={13} fontweight="700" color={colorPrimary} />
+        <CardText text="View Profile" fontsize={13} fontweight="700" color={primaryTextColor} />
       </Pressable>
     </View>
   );

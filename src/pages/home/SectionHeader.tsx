@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SectionListResult } from '../../model/SectionListModel';
-import { colorPrimary, gray } from '../../utils/Color';
+import { gray } from '../../utils/Color';
+import { useAppTheme } from '../../utils/ThemeContext';
 import { CardText } from '../../widget/CardText';
 import { idText } from '../../widget/cardItems';
 import { openBehindAd } from '../../widget/openItem';
@@ -23,6 +24,7 @@ export function openViewAll(section: SectionListResult): Promise<void> {
 
 /** The locale text "viewall", shown only when the section offers its full list. */
 export function ViewAllLink({ section }: { section: SectionListResult }) {
+  const { primaryTextColor } = useAppTheme();
   if (section.viewAll !== 1) return null;
   return (
     <Pressable
@@ -31,7 +33,13 @@ export function ViewAllLink({ section }: { section: SectionListResult }) {
       hitSlop={8}
       testID={`viewall-${idText(section.id)}`}
     >
-      <CardText text="viewall" multilanguage fontsize={14} fontweight="700" color={colorPrimary} />
+      <CardText
+        text="viewall"
+        multilanguage
+        fontsize={14}
+        fontweight="700"
+        color={primaryTextColor}
+      />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorPrimary } from '../../utils/Color';
+import { useAppTheme } from '../../utils/ThemeContext';
 import { CardText } from '../../widget/CardText';
 
 /** A strip's header (its title and the "viewall" pill) over a band that scrolls sideways. */
@@ -16,6 +17,7 @@ export function StripFrame({
   testID: string;
   children: React.ReactNode;
 }) {
+  const { primaryTextColor } = useAppTheme();
   return (
     <View style={styles.strip} testID={testID}>
       <View style={styles.header}>
@@ -33,7 +35,7 @@ export function StripFrame({
             multilanguage
             fontsize={12}
             fontweight="700"
-            color={colorPrimary}
+            color={primaryTextColor}
           />
         </Pressable>
       </View>
