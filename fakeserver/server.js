@@ -11,6 +11,7 @@ const API_PREFIX = '/public/api/';
 const MEDIA_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -79,26 +80,59 @@ function cors(res) {
   res.end();
 }
 
-function serveStatic(res, root, relative) {
+/**
+ * How long a browser may keep a file: the export's names carry a hash of their content, so
+ * they never change; pictures and fonts change only with the checkout; pages are asked again
+ * (and come back as "not modified" while their tag matches).
+ */
+function cacheControl(relative, type) {
+  if (type.startsWith('text/html')) return 'no-cache';
+  if (/(^|\/)_expo\/static\//.test(relative) || /\.[0-9a-f]{16,}\.[a-z0-9]+$/i.test(relative)) {
+    return 'public, max-age=31536000, immutable';
+  }
+  return 'public, max-age=86400';
+}
+
+function serveStatic(req, res, root, relative) {
   const resolved = path.resolve(root, '.' + path.posix.normalize('/' + relative));
-  if (!resolved.startsWith(path.resolve(root) + path.sep) || !fs.existsSync(resolved)) {
+  const stat =
+    resolved.startsWith(path.resolve(root) + path.sep) && fs.existsSync(resolved)
+      ? fs.statSync(resolved)
+      : null;
+  if (!stat || !stat.isFile()) {
     res.writeHead(404, { 'content-type': 'text/plain' });
     res.end('not found');
     return;
   }
   const type = MEDIA_TYPES[path.extname(resolved).toLowerCase()] || 'application/octet-stream';
-  res.writeHead(200, { 'content-type': type, 'access-control-allow-origin': '*' });
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const headers = {
+    'content-type': type,
+    'access-control-allow-origin': '*',
+    'cache-control': cacheControl(relative, type),
+    etag,
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': stat.size });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
   fs.createReadStream(resolved).pipe(res);
 }
 
 /** Serves the exported web app; unknown paths get its index page. */
-function serveApp(res, root, pathname) {
+function serveApp(req, res, root, pathname) {
   const relative = pathname === '/' ? 'index.html' : pathname.slice(1);
   const resolved = path.resolve(root, '.' + path.posix.normalize('/' + relative));
   const inside = resolved.startsWith(path.resolve(root) + path.sep);
   const file =
     inside && fs.existsSync(resolved) && fs.statSync(resolved).isFile() ? relative : 'index.html';
-  return serveStatic(res, root, file);
+  return serveStatic(req, res, root, file);
 }
 
 /**
@@ -131,17 +165,19 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir } = 
       if (req.method === 'OPTIONS') return cors(res);
       if (url.pathname.startsWith('/__control/')) return control(req, res, url);
       if (url.pathname.startsWith('/media/')) {
-        return serveStatic(res, path.join(__dirname, 'media'), url.pathname.slice(7));
+        return serveStatic(req, res, path.join(__dirname, 'media'), url.pathname.slice(7));
       }
       // The product web origin's room page; the room itself is the provider's service.
       if (url.pathname === '/live/room') {
-        return serveStatic(res, path.join(__dirname, 'pages'), 'room.html');
+        return serveStatic(req, res, path.join(__dirname, 'pages'), 'room.html');
       }
       if (url.pathname.startsWith('/pages/')) {
-        return serveStatic(res, path.join(__dirname, 'pages'), url.pathname.slice(7));
+        return serveStatic(req, res, path.join(__dirname, 'pages'), url.pathname.slice(7));
       }
       if (!url.pathname.startsWith(API_PREFIX)) {
-        if (staticDir && req.method === 'GET') return serveApp(res, staticDir, url.pathname);
+        if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+          return serveApp(req, res, staticDir, url.pathname);
+        }
         res.writeHead(404, { 'content-type': 'text/plain' });
         return res.end('not found');
       }
