@@ -93,7 +93,25 @@ module.exports = defineConfig([
   },
   {
     ...productFiles,
-    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones() }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: floorZones() }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Preferences go through SharedPre and the keys of utils/preferenceKeys.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The one door to the device's preferences.
+    files: ['src/utils/SharedPre.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Utils gathers the helpers under the name the product's documents give, views included.

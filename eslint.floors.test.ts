@@ -15,7 +15,7 @@ async function crossings(filePath: string, from: string): Promise<string[]> {
   const code = `import * as planted from '${from}';\n\nexport const kept = planted;\n`;
   const [result] = await eslint.lintText(code, { filePath: path.join(__dirname, filePath) });
   return result!.messages
-    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .filter((message) => message.ruleId?.includes('no-restricted-') === true)
     .map((message) => message.message);
 }
 
@@ -39,9 +39,10 @@ describe('the floors lint', () => {
     ['src/widget/Planted.tsx', '../utils/Utils'],
     ['src/pages/Planted.tsx', '../testkit/fakeBackEnd'],
     ['src/Planted.tsx', './testkit/viewTestKit'],
+    ['src/provider/Planted.ts', '@react-native-async-storage/async-storage'],
   ])('%s may not import %s', async (filePath, from) => {
     expect(await crossings(filePath, from)).toEqual([
-      expect.stringContaining('docs/ARCHITECTURE.md'),
+      expect.stringMatching(/docs\/ARCHITECTURE.md|SharedPre/),
     ]);
   });
 
@@ -60,6 +61,8 @@ describe('the floors lint', () => {
     ['src/pages/Planted.test.tsx', '../testkit/fakeBackEnd'],
     ['src/pages/Planted.test.tsx', '../webservice/ApiService'],
     ['src/testkit/Planted.ts', '../webservice/ApiService'],
+    ['src/utils/SharedPre.ts', '@react-native-async-storage/async-storage'],
+    ['src/utils/SharedPre.test.ts', '@react-native-async-storage/async-storage'],
   ])('%s may import %s', async (filePath, from) => {
     expect(await crossings(filePath, from)).toEqual([]);
   });

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorPrimary, gray, lightBlue, slate, white } from '../utils/Color';
 import { isRtl } from '../utils/LocaleService';
 import { replacePage } from '../utils/Navigation';
+import { SEEN_KEY } from '../utils/preferenceKeys';
 import { SharedPre } from '../utils/SharedPre';
 import { useAppTheme } from '../utils/ThemeContext';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
@@ -58,7 +59,7 @@ export function Intro({ params }: { params: PageParamList['Intro'] }) {
     if (finishing.current) return;
     finishing.current = true;
     try {
-      await sharePref.save('seen', '1');
+      await sharePref.save(SEEN_KEY, '1');
       if (mounted.current) void replacePage('Bottombar', undefined, 'fade');
     } catch (error) {
       finishing.current = false;

@@ -6,6 +6,7 @@ import { readProvider } from '../provider/registry';
 import { white } from '../utils/Color';
 import { Constant } from '../utils/Constant';
 import { navigatePage } from '../utils/Navigation';
+import { EDIT_KEY, SEEN_KEY } from '../utils/preferenceKeys';
 import { SharedPre } from '../utils/SharedPre';
 import { MyImage } from '../widget/MyImage';
 
@@ -37,8 +38,8 @@ export function Splash(_props: { params: undefined }) {
       } catch (error) {
         console.log('Error loading general settings: ', error);
       }
-      const seen = (await sharePref.read('seen')) ?? '';
-      const edit = (await sharePref.read('edit')) ?? '';
+      const seen = (await sharePref.read(SEEN_KEY)) ?? '';
+      const edit = (await sharePref.read(EDIT_KEY)) ?? '';
       console.log('Edit is : ===== ', edit);
 
       if (!isMounted()) return;

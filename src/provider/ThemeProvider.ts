@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { DARK_MODE_KEY } from '../utils/preferenceKeys';
+import { SharedPre } from '../utils/SharedPre';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** Whether the dark theme is on. Nothing in the app writes "isDarkMode"; it is only read. */
@@ -14,8 +14,7 @@ export class ThemeProvider extends ChangeNotifier {
 
   async _loadTheme(): Promise<void> {
     try {
-      const raw = await AsyncStorage.getItem('isDarkMode');
-      this.darkMode = raw === 'true';
+      this.darkMode = (await new SharedPre().readBool(DARK_MODE_KEY)) === true;
     } catch {
       this.darkMode = false;
     }

@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import ar from '../../assets/locales/ar.json';
 import en from '../../assets/locales/en.json';
 import hi from '../../assets/locales/hi.json';
+import { LANGUAGE_KEY } from './preferenceKeys';
 import { SharedPre } from './SharedPre';
 
 export const supportedLanguages = ['en', 'ar', 'hi'] as const;
@@ -26,7 +27,7 @@ export function isRtl(code: string): boolean {
 export async function initLocale(instance: i18n = i18next): Promise<i18n> {
   let language: LanguageCode = 'en';
   try {
-    const stored = await new SharedPre().read('language');
+    const stored = await new SharedPre().read(LANGUAGE_KEY);
     if (isSupportedLanguage(stored)) language = stored;
   } catch {
     language = 'en';
@@ -60,6 +61,6 @@ export function currentLanguage(): LanguageCode {
 
 /** Switches the running app at once and remembers the choice. */
 export async function setLanguage(code: LanguageCode): Promise<void> {
-  await new SharedPre().save('language', code);
+  await new SharedPre().save(LANGUAGE_KEY, code);
   await changeLanguage(code);
 }

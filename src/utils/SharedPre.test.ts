@@ -33,6 +33,17 @@ describe('SharedPre', () => {
     );
   });
 
+  it('reads a stored flag as a boolean and refuses a text as a flag', async () => {
+    await AsyncStorage.setItem('isDarkMode', 'true');
+    await AsyncStorage.setItem('seen', '1');
+    const pref = new SharedPre();
+    expect(await pref.readBool('isDarkMode')).toBe(true);
+    expect(await pref.readBool('language')).toBeUndefined();
+    await expect(pref.readBool('seen')).rejects.toThrow(
+      'preference "seen" holds a string, not a flag',
+    );
+  });
+
   it('reports a store that cannot be opened, and tries again on the next call', async () => {
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('no storage'));
     await expect(new SharedPre().read('seen')).rejects.toThrow('no storage');

@@ -64,6 +64,19 @@ export class SharedPre {
     return value;
   }
 
+  /**
+   * The flag under the key, or undefined; fails when the value there is not a flag. Only the
+   * keys the store keeps as booleans hold one (the dark theme's).
+   */
+  async readBool(key: string): Promise<boolean | undefined> {
+    const store = await preferencesStore.instance();
+    const value = store.get(key);
+    if (value !== undefined && typeof value !== 'boolean') {
+      throw new TypeError(`preference "${key}" holds a ${typeof value}, not a flag`);
+    }
+    return value;
+  }
+
   async save(key: string, value: string): Promise<void> {
     const store = await preferencesStore.instance();
     store.set(key, value);
