@@ -3,6 +3,8 @@ const { ok, fail, paged } = require('../reply');
 const { askingUser, askingUserId, signInFirst, nextId, timestamp } = require('../lib/base');
 const cat = require('../lib/catalogue');
 
+const RELATED_PER_PAGE = 4;
+
 module.exports = {
   book_detail: (ctx) => {
     const b = cat.book(ctx.state, ctx.text('book_id'));
@@ -14,9 +16,12 @@ module.exports = {
     const userId = askingUserId(ctx);
     const b = cat.book(ctx.state, ctx.text('book_id'));
     const related = b ? ctx.state.books.filter((x) => x.id !== b.id) : [];
+    // Short pages, and the first book listed again at the end, as the back end's paging can.
+    if (related.length > 0) related.push(related[0]);
     return paged(
       related.map((x) => cat.bookKeys(ctx, x, userId, { withCart: false })),
       ctx.int('page_no', 1),
+      RELATED_PER_PAGE,
     );
   },
 

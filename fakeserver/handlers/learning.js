@@ -13,6 +13,7 @@ const cat = require('../lib/catalogue');
 // Reviews of a booked session are kept with the meeting's tutor.
 const REVIEW_TYPES = new Set([1, 2, 3]);
 const PASS_MARK = 51;
+const BOOK_REVIEWS_PER_PAGE = 3;
 
 function courseLines(c, key, lines) {
   return lines.map((title, i) => ({
@@ -103,7 +104,8 @@ module.exports = {
       .filter((r) => r.type === type && r.content_id === contentId)
       .sort((a, b) => b.id - a.id)
       .map((r) => reviewRecord(ctx, r));
-    return paged(reviews, ctx.int('page_no', 1));
+    // A book's reviews come in short pages.
+    return paged(reviews, ctx.int('page_no', 1), type === 1 ? BOOK_REVIEWS_PER_PAGE : undefined);
   },
 
   add_content_review: (ctx) => {
