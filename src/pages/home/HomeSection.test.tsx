@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -270,7 +270,8 @@ describe('blocks', () => {
         side,
       );
     } finally {
-      await setLanguage('en');
+      // The section is still on screen and redraws in the language put back.
+      await act(() => setLanguage('en'));
     }
   });
 });
