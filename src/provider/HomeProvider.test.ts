@@ -1,4 +1,6 @@
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
+import { SectionListModel } from '../model/SectionListModel';
+import { ApiService } from '../webservice/ApiService';
 import { HomeProvider } from './HomeProvider';
 
 const backEnd = withFakeBackEnd();
@@ -91,7 +93,7 @@ describe('HomeProvider.getSeactionList', () => {
     expect(provider.sectionList.map((s) => s.title)).toEqual(['second', 'x']);
   });
 
-  it('stores the counters of an empty page but leaves the list and the load-more flag', async () => {
+  it('stores the counters of an empty page, leaves the list and clears the load-more flag', async () => {
     const provider = new HomeProvider();
     answer(page([section(1, 'A')], 1));
     await provider.getSeactionList(1);
@@ -100,24 +102,26 @@ describe('HomeProvider.getSeactionList', () => {
     await provider.getSeactionList(2);
     expect(ids(provider)).toEqual([1]);
     expect(provider.currentPage).toBe(2);
-    expect(provider.loadMore).toBe(true);
+    expect(provider.loadMore).toBe(false);
   });
 
   it('keeps a reply of another status and changes nothing else', async () => {
     const provider = new HomeProvider();
     answer(page([section(1, 'A')], 1));
     await provider.getSeactionList(1);
+    provider.setLoadMore(true);
     answer(page([section(2, 'B')], 2, 3, 401));
     await provider.getSeactionList(2);
     expect(provider.sectionListModel.status).toBe(401);
     expect(ids(provider)).toEqual([1]);
     expect(provider.currentPage).toBe(1);
+    expect(provider.loadMore).toBe(false);
   });
 
   it.each([
     ['a transport failure', { status: 500, body: 'down' }],
     ['a malformed reply', { body: page([{ id: '7', title: 'text id' }], 1) }],
-  ])('survives %s: logs it, keeps the feed and clears loading', async (_name, override) => {
+  ])('survives %s: logs it, keeps the feed and clears both flags', async (_name, override) => {
     const provider = new HomeProvider();
     answer(page([section(1, 'A')], 1));
     await provider.getSeactionList(1);
@@ -126,7 +130,7 @@ describe('HomeProvider.getSeactionList', () => {
     await expect(provider.getSeactionList(2)).resolves.toBeUndefined();
     expect(ids(provider)).toEqual([1]);
     expect(provider.loading).toBe(false);
-    expect(provider.loadMore).toBe(true);
+    expect(provider.loadMore).toBe(false);
     expect(log).toHaveBeenCalledWith('getSeactionList Exception ===> ', expect.any(String));
   });
 
@@ -149,6 +153,28 @@ describe('HomeProvider.getSeactionList', () => {
     expect(ids(provider)).toEqual(seeded);
     expect(provider.totalPage).toBeGreaterThanOrEqual(3);
   });
+});
+
+it('drops a page that arrives after clearProvider; the new feed keeps its own', async () => {
+  const answers: ((reply: SectionListModel) => void)[] = [];
+  const request = jest
+    .spyOn(ApiService.prototype, 'sectionList')
+    .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  try {
+    const provider = new HomeProvider();
+    const late = provider.getSeactionList(1);
+    provider.clearProvider();
+    const current = provider.getSeactionList(1);
+    answers[1]!(SectionListModel.fromJson(page([section(2, 'new')], 1)));
+    await current;
+    answers[0]!(SectionListModel.fromJson(page([section(1, 'old')], 1, 5)));
+    await late;
+    expect(ids(provider)).toEqual([2]);
+    expect(provider.totalPage).toBe(3);
+    expect(provider.loading).toBe(false);
+  } finally {
+    request.mockRestore();
+  }
 });
 
 it('clearProvider goes back to the start values without notifying', async () => {

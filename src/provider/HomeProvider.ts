@@ -1,78 +1,84 @@
 import { SectionListModel, type SectionListResult } from '../model/SectionListModel';
 import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
-import { mergeById } from './mergeById';
+import { PagedList } from './PagedList';
 
 /**
  * The home feed: the sections the back end defines, one page at a time, appended and kept
  * to one section per id. Only the home page uses it; the page empties it when it closes.
  */
 export class HomeProvider extends ChangeNotifier {
-  /** A page of the feed is being fetched. */
-  loading = false;
-  /** The page being fetched is a further one: the feed stays up with a spinner under it. */
-  loadMore = false;
+  readonly sections = new PagedList<SectionListResult>();
   /** The last `section_list` reply, whatever its status. */
   sectionListModel: SectionListModel = SectionListModel.empty();
+
+  /** A page of the feed is being fetched. */
+  get loading(): boolean {
+    return this.sections.loading;
+  }
+
+  /** The page being fetched is a further one: the feed stays up with a spinner under it. */
+  get loadMore(): boolean {
+    return this.sections.loadMore;
+  }
+
   /** The feed in display order. */
-  sectionList: SectionListResult[] = [];
-  totalPage: number | undefined = undefined;
-  currentPage: number | undefined = undefined;
-
-  /** Fetches one page of the feed and merges it. Completes normally when the request fails. */
-  async getSeactionList(pageNo: number): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
-    try {
-      const reply = await new ApiService().sectionList({ pageNo });
-      this.sectionListModel = reply;
-      if (reply.status === 200) {
-        this.setSectionPaginationData(
-          reply.totalRows,
-          reply.totalPage,
-          reply.currentPage,
-          reply.morePage,
-        );
-        if (reply.result.length > 0) {
-          this.sectionList = mergeById(this.sectionList, reply.result);
-          this.setLoadMore(false);
-        }
-      }
-    } catch (error) {
-      console.log('getSeactionList Exception ===> ', String(error));
-    }
-    this.loading = false;
-    this.notifyListeners();
+  get sectionList(): readonly SectionListResult[] {
+    return this.sections.items;
   }
 
-  setSectionPaginationData(
-    _totalRows: number | undefined,
-    totalPage: number | undefined,
-    currentPage: number | undefined,
-    _morePage: boolean | undefined,
-  ): void {
-    this.totalPage = totalPage;
-    this.currentPage = currentPage;
-    this.notifyListeners();
+  get totalPage(): number | undefined {
+    return this.sections.totalPage;
   }
 
-  setLoadMore(loadMore: boolean): void {
-    this.loadMore = loadMore;
-    this.notifyListeners();
+  get currentPage(): number | undefined {
+    return this.sections.currentPage;
   }
 
   /** Whether a further page exists: the current page is below the last (unset counts as 0). */
   get hasNextPage(): boolean {
-    return (this.currentPage ?? 0) < (this.totalPage ?? 0);
+    return this.sections.hasNextPage;
   }
 
-  /** Back to the start values, without notifying. */
+  /** A request for the feed has ended since the last reset: an empty feed is really empty. */
+  get loaded(): boolean {
+    return this.sections.loaded;
+  }
+
+  /**
+   * Fetches one page of the feed and merges it. Completes normally when the request fails.
+   * Whatever the answer (sections, none, another status or a failure), the load-more spinner
+   * falls with the request: a further page that brings nothing must not leave it up.
+   */
+  async getSeactionList(pageNo: number): Promise<void> {
+    await this.sections.fetch(() => new ApiService().sectionList({ pageNo }), {
+      further: pageNo > 1,
+      notify: () => this.notifyListeners(),
+      onReply: (reply) => {
+        this.sectionListModel = reply;
+      },
+      tag: 'getSeactionList Exception ===> ',
+    });
+  }
+
+  setSectionPaginationData(
+    totalRows: number | undefined,
+    totalPage: number | undefined,
+    currentPage: number | undefined,
+    morePage: boolean | undefined,
+  ): void {
+    this.sections.setCounters({ totalRows, totalPage, currentPage, morePage });
+    this.notifyListeners();
+  }
+
+  setLoadMore(loadMore: boolean): void {
+    this.sections.setLoadMore(loadMore);
+    this.notifyListeners();
+  }
+
+  /** Back to the start values, without notifying; replies still on their way are dropped. */
   clearProvider(): void {
-    this.loading = false;
-    this.loadMore = false;
     this.sectionListModel = SectionListModel.empty();
-    this.sectionList = [];
-    this.totalPage = undefined;
-    this.currentPage = undefined;
+    this.sections.reset();
   }
 }

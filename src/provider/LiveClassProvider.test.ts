@@ -67,14 +67,15 @@ describe('LiveClassProvider.getSeactionList', () => {
     expect(provider.currentPage).toBe(2);
   });
 
-  it('swallows a failure, keeps the list and clears loading', async () => {
+  it('swallows a failure, keeps the list and clears both flags', async () => {
     const provider = new LiveClassProvider();
     await provider.getSeactionList(1);
     const before = provider.livesectionList.length;
+    provider.setLoadMore(true);
     control().override('live_class_section', { status: 500, body: 'down', times: 1 });
     await expect(provider.getSeactionList(2)).resolves.toBeUndefined();
     expect(provider.livesectionList).toHaveLength(before);
-    expect(provider.loading).toBe(false);
+    expect([provider.loading, provider.loadmore]).toEqual([false, false]);
     expect(log).toHaveBeenCalledWith('getSeactionList Exception ===> ', expect.any(String));
   });
 });

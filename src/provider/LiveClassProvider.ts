@@ -4,7 +4,7 @@ import { LiveClassSectionModel, type LiveClassSectionResult } from '../model/Liv
 import { SearchLiveClassModel, type SearchLiveClassResult } from '../model/SearchLiveClassModel';
 import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
-import { mergeById } from './mergeById';
+import { PagedList } from './PagedList';
 
 /**
  * The live classes: the back end's sections with their classes, shared by the live-class tab
@@ -20,11 +20,8 @@ export class LiveClassProvider extends ChangeNotifier {
   courseId: string | undefined = undefined;
   /** Status filter: "1" to "4", "" for any status. */
   classStatus: string | undefined = undefined;
-  loading = false;
-  loadmore = false;
-  livesectionList: LiveClassSectionResult[] = [];
-  totalPage: number | undefined = undefined;
-  currentPage: number | undefined = undefined;
+  /** The sections with their classes, one page at a time, one section per id. */
+  readonly sections = new PagedList<LiveClassSectionResult>();
   historyLoading = false;
   historyLoadmore = false;
   historyList: ClassHistoryResult[] = [];
@@ -41,51 +38,56 @@ export class LiveClassProvider extends ChangeNotifier {
   /** "1" while the tab shows search results. */
   isSearch = '0';
 
+  get loading(): boolean {
+    return this.sections.loading;
+  }
+
+  get loadmore(): boolean {
+    return this.sections.loadMore;
+  }
+
+  get livesectionList(): readonly LiveClassSectionResult[] {
+    return this.sections.items;
+  }
+
+  get totalPage(): number | undefined {
+    return this.sections.totalPage;
+  }
+
+  get currentPage(): number | undefined {
+    return this.sections.currentPage;
+  }
+
   /** Loads one page of sections and merges it; never fails to its caller. */
   async getSeactionList(pageNo: number): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
     console.log('🔄 [PROVIDER] getSeactionList called - pageNo: ', pageNo);
-    try {
-      const reply = await new ApiService().liveClassSectionResponse({ pageNo });
-      this.liveClassSectionModel = reply;
-      console.log('🔄 [PROVIDER] API response received - status: ', reply.status);
-      if (reply.status === 200) {
-        this.setSectionPaginationData(
-          reply.totalRows,
-          reply.totalPage,
-          reply.currentPage,
-          reply.morePage,
-        );
-        if (reply.result.length > 0) {
-          this.livesectionList = mergeById(this.livesectionList, reply.result);
-          this.setLoadMore(false);
-        }
-      }
-    } catch (error) {
-      console.log('getSeactionList Exception ===> ', String(error));
-    }
-    this.loading = false;
-    this.notifyListeners();
+    await this.sections.fetch(() => new ApiService().liveClassSectionResponse({ pageNo }), {
+      further: pageNo > 1,
+      notify: () => this.notifyListeners(),
+      onReply: (reply) => {
+        this.liveClassSectionModel = reply;
+        console.log('🔄 [PROVIDER] API response received - status: ', reply.status);
+      },
+      tag: 'getSeactionList Exception ===> ',
+    });
   }
 
   setLoadMore(loadMore: boolean): void {
-    this.loadmore = loadMore;
+    this.sections.setLoadMore(loadMore);
     this.notifyListeners();
   }
 
   setSectionPaginationData(
-    _totalRows: number | undefined,
+    totalRows: number | undefined,
     totalPage: number | undefined,
     currentPage: number | undefined,
-    _morePage: boolean | undefined,
+    morePage: boolean | undefined,
   ): void {
-    this.totalPage = totalPage;
-    this.currentPage = currentPage;
+    this.sections.setCounters({ totalRows, totalPage, currentPage, morePage });
     this.notifyListeners();
   }
 
-  /** Everything back to its reset value, without notifying. */
+  /** Everything back to its reset value, without notifying; replies on their way are dropped. */
   clearProvider(): void {
     this.liveClassSectionModel = LiveClassSectionModel.empty();
     this.classHistoryModel = ClassHistoryModel.empty();
@@ -94,11 +96,7 @@ export class LiveClassProvider extends ChangeNotifier {
     this.courseNameLoading = false;
     this.courseId = '';
     this.classStatus = '';
-    this.loading = false;
-    this.loadmore = false;
-    this.livesectionList = [];
-    this.totalPage = undefined;
-    this.currentPage = undefined;
+    this.sections.reset();
     this.historyLoading = false;
     this.historyLoadmore = false;
     this.historyList = [];

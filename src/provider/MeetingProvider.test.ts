@@ -74,6 +74,72 @@ it('keeps one meeting per id across pages', async () => {
   expect(provider.totalPage).toBe(2);
 });
 
+describe.each([
+  [
+    'meetings',
+    'get_mettings_list',
+    (p: MeetingProvider, page: number) => p.getMeeting('0', page),
+    (p: MeetingProvider) => p.meetingList,
+    '1',
+  ],
+  [
+    'booked sessions',
+    'get_user_mettings',
+    (p: MeetingProvider, page: number) => p.getUseMeeting('1', page),
+    (p: MeetingProvider) => p.userMeetingList,
+    '2',
+  ],
+] as const)('the %s list', (_name, endpoint, load, list, tab) => {
+  const ids = (p: MeetingProvider) => list(p).map((m) => m.id);
+  const answer = (body: unknown) => control().override(endpoint, { body, times: 1 });
+
+  it.each([
+    ['an empty page', { body: meetingPage([], 2) }, 2],
+    ['a refused page', { body: { ...meetingPage([{ id: 9 }], 2), status: 401 } }, 1],
+    ['a failure', { status: 500, body: 'down' }, 1],
+  ])(
+    'after %s as a further page the list stays and the spinner falls',
+    async (_case, reply, page) => {
+      const provider = new MeetingProvider();
+      provider.tab = tab;
+      answer(meetingPage([{ id: 1 }], 1));
+      await load(provider, 1);
+      provider.setLoadMore(true);
+      expect(provider.loadmore).toBe(true);
+      control().override(endpoint, { ...reply, times: 1 });
+      await load(provider, 2);
+      expect(ids(provider)).toEqual([1]);
+      expect(provider.currentPage).toBe(page);
+      expect([provider.loading, provider.loadmore]).toEqual([false, false]);
+    },
+  );
+
+  it('drops a page that arrives after clearProvider', async () => {
+    const provider = new MeetingProvider();
+    answer(meetingPage([{ id: 1 }], 1));
+    const late = load(provider, 1);
+    provider.clearProvider();
+    expect(provider.loading).toBe(false);
+    await late;
+    expect(list(provider)).toEqual([]);
+    expect(provider.totalPage).toBeUndefined();
+  });
+});
+
+it('the paging counters are those of the list whose page came back last', async () => {
+  const provider = new MeetingProvider();
+  control().override('get_mettings_list', { body: meetingPage([{ id: 1 }], 1), times: 1 });
+  await provider.getMeeting('0', 1);
+  control().override('get_user_mettings', {
+    body: { ...meetingPage([{ id: 5 }], 3), total_page: 4 },
+    times: 1,
+  });
+  await provider.getUseMeeting('1', 3);
+  expect([provider.currentPage, provider.totalPage]).toEqual([3, 4]);
+  expect(provider.meetingList.map((m) => m.id)).toEqual([1]);
+  expect(provider.userMeetingList.map((m) => m.id)).toEqual([5]);
+});
+
 it.each([
   ['getMeeting', 'get_mettings_list', (p: MeetingProvider) => p.getMeeting('0', 1)],
   ['getCourseName', 'get_course_name', (p: MeetingProvider) => p.getCourseName()],

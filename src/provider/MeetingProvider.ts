@@ -6,7 +6,7 @@ import { SuccessModel } from '../model/SuccessModel';
 import { UserMeetingModel, type UserMeetingResult } from '../model/UserMeetingModel';
 import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
-import { mergeById } from './mergeById';
+import { PagedList, type PageCounters } from './PagedList';
 
 /**
  * Tutor meetings: the bookable meetings by course (the meetings page and the home strip) and
@@ -20,13 +20,16 @@ export class MeetingProvider extends ChangeNotifier {
   /** Course filter of the meeting list; "0" is all courses. */
   courseId = '0';
   meetingListModel: MeetingListModel = MeetingListModel.empty();
-  meetingList: MeetingListResult[] = [];
+  /** The bookable meetings of the chosen course, one per id. */
+  readonly meetings = new PagedList<MeetingListResult>();
   userMeetingModel: UserMeetingModel = UserMeetingModel.empty();
-  userMeetingList: UserMeetingResult[] = [];
-  loading = false;
-  loadmore = false;
-  totalPage: number | undefined = undefined;
-  currentPage: number | undefined = undefined;
+  /** The learner's booked sessions of the chosen status, one per id. */
+  readonly userMeetings = new PagedList<UserMeetingResult>();
+  /**
+   * One pair of paging counters serves both lists, as only one is on screen at a time: those
+   * of the list whose page came back last.
+   */
+  private pagingSource: PageCounters = this.meetings;
   meetingStatusModel: MeetingStatusModel = MeetingStatusModel.empty();
   statusLoading = false;
   courseNameModel: CourseNameModel = CourseNameModel.empty();
@@ -38,25 +41,48 @@ export class MeetingProvider extends ChangeNotifier {
   scheduleId: string | undefined = undefined;
   successModel: SuccessModel = SuccessModel.empty();
 
+  /** A page of either list is being fetched. */
+  get loading(): boolean {
+    return this.meetings.loading || this.userMeetings.loading;
+  }
+
+  /** A further page of either list is being fetched. */
+  get loadmore(): boolean {
+    return this.meetings.loadMore || this.userMeetings.loadMore;
+  }
+
+  get meetingList(): readonly MeetingListResult[] {
+    return this.meetings.items;
+  }
+
+  get userMeetingList(): readonly UserMeetingResult[] {
+    return this.userMeetings.items;
+  }
+
+  get totalPage(): number | undefined {
+    return this.pagingSource.totalPage;
+  }
+
+  get currentPage(): number | undefined {
+    return this.pagingSource.currentPage;
+  }
+
+  /** The list the meetings page shows on its current tab. */
+  private get shownList(): PagedList<MeetingListResult> | PagedList<UserMeetingResult> {
+    return this.tab === '2' ? this.userMeetings : this.meetings;
+  }
+
   /** Loads one page of tutor meetings of a course ("0" all) and merges it; never fails. */
   async getMeeting(courseId: string, pageNo: number): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
-    try {
-      const reply = await new ApiService().meetingListResponse({ courseId, pageNo });
-      this.meetingListModel = reply;
-      if (reply.status === 200) {
-        this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
-        if (reply.result.length > 0) {
-          this.meetingList = mergeById(this.meetingList, reply.result);
-          this.setLoadMore(false);
-        }
-      }
-    } catch (error) {
-      console.log('getMeeting Exception ===> ', String(error));
-    }
-    this.loading = false;
-    this.notifyListeners();
+    await this.meetings.fetch(() => new ApiService().meetingListResponse({ courseId, pageNo }), {
+      further: pageNo > 1,
+      notify: () => this.notifyListeners(),
+      onReply: (reply) => {
+        this.meetingListModel = reply;
+        if (reply.status === 200) this.pagingSource = this.meetings;
+      },
+      tag: 'getMeeting Exception ===> ',
+    });
   }
 
   /** Loads the course names of the filter chips; never fails. */
@@ -72,23 +98,60 @@ export class MeetingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setLoadMore(loadMore: boolean): void {
-    this.loadmore = loadMore;
+  /** Loads one page of the learner's booked sessions with a status and merges it; never fails. */
+  async getUseMeeting(status: string, pageNo: number): Promise<void> {
+    await this.userMeetings.fetch(() => new ApiService().userMeetingResponse({ status, pageNo }), {
+      further: pageNo > 1,
+      notify: () => this.notifyListeners(),
+      onReply: (reply) => {
+        this.userMeetingModel = reply;
+        if (reply.status === 200) this.pagingSource = this.userMeetings;
+      },
+      tag: 'getUseMeeting Exception ===> ',
+    });
+  }
+
+  /** Loads the status tabs of the booked sessions; never fails. */
+  async getMeetingStatus(): Promise<void> {
+    this.statusLoading = true;
+    this.notifyListeners();
+    try {
+      this.meetingStatusModel = await new ApiService().meetingStatusResponse();
+    } catch (error) {
+      console.log('getMeetingStatus Exception ===> ', String(error));
+    }
+    this.statusLoading = false;
     this.notifyListeners();
   }
 
+  setTab(tab: string): void {
+    this.tab = tab;
+    this.notifyListeners();
+  }
+
+  /** The spinner under the list of the current tab; its request clears it when it ends. */
+  setLoadMore(loadMore: boolean): void {
+    this.shownList.setLoadMore(loadMore);
+    this.notifyListeners();
+  }
+
+  /** The paging counters of the list of the current tab. */
   setPagination(
-    _totalRows: number | undefined,
+    totalRows: number | undefined,
     totalPage: number | undefined,
     currentPage: number | undefined,
-    _morePage: boolean | undefined,
+    morePage: boolean | undefined,
   ): void {
-    this.totalPage = totalPage;
-    this.currentPage = currentPage;
+    const list = this.shownList;
+    list.setCounters({ totalRows, totalPage, currentPage, morePage });
+    this.pagingSource = list;
     this.notifyListeners();
   }
 
-  /** Empties the lists and their data, without notifying; `selectedDate` stays. */
+  /**
+   * Empties the lists and their data, without notifying; `selectedDate` stays. Pages of
+   * either list still on their way are dropped.
+   */
   clearContent(): void {
     this.myTab = '1';
     this.courseId = '0';
@@ -97,15 +160,12 @@ export class MeetingProvider extends ChangeNotifier {
     this.meetingStatusModel = MeetingStatusModel.empty();
     this.courseNameModel = CourseNameModel.empty();
     this.timeSlotModel = SelectedTimeSloteModel.empty();
-    this.meetingList = [];
-    this.userMeetingList = [];
-    this.loading = false;
-    this.loadmore = false;
+    this.meetings.reset();
+    this.userMeetings.reset();
+    this.pagingSource = this.meetings;
     this.statusLoading = false;
     this.courseNameLoading = false;
     this.timeSlotLoading = false;
-    this.totalPage = undefined;
-    this.currentPage = undefined;
     this.scheduleId = '';
   }
 

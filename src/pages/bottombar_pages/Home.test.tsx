@@ -67,11 +67,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('draws its first frame, then the placeholder, then page 1 by layout; the strips load beside it', async () => {
+it('draws its first frame with the placeholder, then page 1 by layout; the strips load beside it', async () => {
   render(<Home />);
-  expect(screen.getByTestId('home-offline')).toBeTruthy();
+  // Before the first request has run, an empty feed is not yet a sign of a dead back end.
   expect(requests('section_list')).toHaveLength(0);
-  await waitFor(() => expect(screen.getByTestId('home-shimmer')).toBeTruthy());
+  expect(screen.getByTestId('home-shimmer')).toBeTruthy();
+  expect(screen.queryByTestId('home-offline')).toBeNull();
+  expect(screen.queryByText('Unable to connect to server')).toBeNull();
   await waitFor(() => expect(screen.getByTestId('home-feed')).toBeTruthy());
   await settle();
   expect(screen.getByTestId('home-section-1')).toBeTruthy();
@@ -112,14 +114,31 @@ it('asks nothing for a scroll report short of the end', async () => {
   expect(pageNumbers()).toEqual(['1']);
 });
 
-it('leaves the spinner under the feed when a further page fails', async () => {
-  await renderLoaded();
-  control().override('section_list', { status: 500, body: 'down', times: 1 });
-  fireEvent.scroll(screen.getByTestId('home-feed'), atEnd);
-  await settle();
-  expect(screen.getByTestId('home-load-more')).toBeTruthy();
-  expect(screen.getByTestId('home-section-1')).toBeTruthy();
-});
+it.each([
+  ['fails', { status: 500, body: 'down' }, ['1', '2', '2']],
+  ['is refused', { body: { status: 401, message: 'no', result: [] } }, ['1', '2', '2']],
+  // An empty page moves the counters on: the next scroll asks for the page after it.
+  [
+    'comes back empty',
+    { body: { status: 200, message: 'ok', result: [], total_page: 3, current_page: 2 } },
+    ['1', '2', '3'],
+  ],
+])(
+  'clears the spinner under the feed when a further page %s; the feed stays and pages on',
+  async (_name, override, pages) => {
+    await renderLoaded();
+    control().override('section_list', { ...override, times: 1 });
+    fireEvent.scroll(screen.getByTestId('home-feed'), atEnd);
+    expect(screen.getByTestId('home-load-more')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('home-load-more')).toBeNull();
+    expect(screen.getByTestId('home-section-1')).toBeTruthy();
+    expect(screen.queryByTestId('home-offline')).toBeNull();
+    fireEvent.scroll(screen.getByTestId('home-feed'), atEnd);
+    await settle();
+    expect(pageNumbers()).toEqual(pages);
+  },
+);
 
 it('pull-to-refresh shows the placeholder, then merges page 1 into the feed and reloads the strips', async () => {
   await renderLoaded();

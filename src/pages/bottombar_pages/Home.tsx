@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,6 +19,7 @@ import { HomeProvider } from '../../provider/HomeProvider';
 import { LiveClassProvider } from '../../provider/LiveClassProvider';
 import { MeetingProvider } from '../../provider/MeetingProvider';
 import { readProvider, useProvider } from '../../provider/registry';
+import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { addTestHook } from '../../testHooks';
 import { colorAccent, colorPrimary, gray, white } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
@@ -131,8 +132,17 @@ function OfflineView({
   );
 }
 
+/**
+ * A row of the feed redraws only when its own section changes: a page arriving appends rows
+ * and must not redraw the ones already there (a merge keeps a section that did not come
+ * again as the same record).
+ */
+const SectionRow = memo(function SectionRow({ section }: { section: SectionListResult }) {
+  return <HomeSection section={section} />;
+});
+
 function renderSection({ item }: { item: SectionListResult }) {
-  return <HomeSection section={item} />;
+  return <SectionRow section={item} />;
 }
 
 function sectionKey(item: SectionListResult, index: number): string {
@@ -141,54 +151,50 @@ function sectionKey(item: SectionListResult, index: number): string {
 
 /** The home tab: the back end's sections drawn by their layouts, with paging and refresh. */
 export function Home() {
+  // The feed is emptied when the page closes; the strips' holders are reset before each load.
+  const { isMounted } = usePageLifecycle([HomeProvider]);
   const homeProvider = useProvider(HomeProvider);
   const theme = useAppTheme();
   const { width: pageWidth, height: pageHeight } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(false);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    refreshHome(() => mounted.current)
+    refreshHome(isMounted)
       .catch((error: unknown) => console.log('refreshHome ===> ', String(error)))
       .finally(() => {
-        if (mounted.current) setRefreshing(false);
+        if (isMounted()) setRefreshing(false);
       });
-  }, []);
+  }, [isMounted]);
 
   const onRetry = useCallback(() => {
-    loadMissingSettings(() => mounted.current)
+    loadMissingSettings(isMounted)
       .catch((error: unknown) => console.log('loadMissingSettings ===> ', String(error)))
       .finally(() => {
-        if (mounted.current) startAll();
+        if (isMounted()) startAll();
       });
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // The first frame is drawn before anything is asked for.
     const frame = requestAnimationFrame(() => {
-      if (mounted.current) startAll();
+      if (isMounted()) startAll();
     });
     addTestHook('refreshHome', () => refreshHome());
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-      readProvider(HomeProvider).clearProvider();
-    };
-  }, []);
+    return () => cancelAnimationFrame(frame);
+  }, [isMounted]);
 
   const context = useMemo<HomeContextValue>(
     () => ({
       pageWidth,
       pageHeight,
       onBookClosed: () => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         readProvider(HomeProvider).clearProvider();
         void fetchData(0);
       },
     }),
-    [pageWidth, pageHeight],
+    [pageWidth, pageHeight, isMounted],
   );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -199,9 +205,15 @@ export function Home() {
     void fetchData(provider.currentPage ?? 0);
   }, []);
 
-  const { loading, loadMore, sectionList } = homeProvider;
+  const { loading, loadMore, loaded, sectionList } = homeProvider;
+  // A new array only when a page brought sections: the rows already there keep theirs.
+  const shown = useMemo(
+    () => sectionList.filter((section) => section.data.length > 0),
+    [sectionList],
+  );
   let body: React.ReactNode;
-  if (loading && !loadMore) {
+  // Until the first request has run, an empty feed says nothing about the back end.
+  if ((loading && !loadMore) || !loaded) {
     body = (
       <ScrollView
         scrollEnabled={false}
@@ -211,14 +223,12 @@ export function Home() {
       </ScrollView>
     );
   } else if (sectionList.length > 0) {
-    const shown = sectionList.filter((section) => section.data.length > 0);
     body = (
       <FlashList
         testID="home-feed"
         data={shown}
         renderItem={renderSection}
         keyExtractor={sectionKey}
-        extraData={homeProvider.changeVersion}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical

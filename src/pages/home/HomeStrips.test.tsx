@@ -136,10 +136,25 @@ describe('live classes strip', () => {
     expect(screen.queryByText('Live Classes')).toBeNull();
     expect(screen.getByTestId('live-classes-empty')).toBeTruthy();
     page.unmount();
-    readProvider(LiveClassProvider).clearProvider();
-    readProvider(LiveClassProvider).loading = true;
+    const provider = readProvider(LiveClassProvider);
+    provider.clearProvider();
+    // The first page comes back with classes, but only after the strip has been drawn.
+    control().override('live_class_section', {
+      body: {
+        status: 200,
+        message: 'ok',
+        result: [{ id: 3, data: [{ id: 31, title: 'Later' }] }],
+        total_page: 1,
+        current_page: 1,
+      },
+      times: 1,
+    });
+    const loading = provider.getSeactionList(1);
     render(<LiveClassesStrip />);
+    expect(provider.loading).toBe(true);
     expect(screen.getByTestId('live-classes-empty')).toBeTruthy();
+    await act(() => loading);
+    expect(screen.getByTestId('live-class-card-31')).toBeTruthy();
   });
 
   it('prices a bought class as free', async () => {
