@@ -1,4 +1,5 @@
 import * as appBars from '../widget/appBars';
+import { showBannerAd } from '../widget/BannerAdView';
 import { htmlTexts } from '../widget/HtmlTexts';
 import * as downloads from './downloads';
 import * as format from './format';
@@ -23,6 +24,7 @@ export const Utils = {
   htmlTexts,
   ...session,
   ...premium,
+  showBannerAd,
   ...downloads,
   ...appBars,
 };
