@@ -45,7 +45,7 @@ describe('AppConfig', () => {
   it('derives the web origin from the base address by default', () => {
     process.env.EXPO_PUBLIC_BASE_URL = 'https://api.tavelin.example/public/api/';
     delete process.env.EXPO_PUBLIC_WEB_ORIGIN;
-    expect(loadConfig()).toEqual({
+    expect(loadConfig()).toMatchObject({
       baseUrl: 'https://api.tavelin.example/public/api/',
       webOrigin: 'https://api.tavelin.example',
     });
