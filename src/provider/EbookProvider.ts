@@ -1,4 +1,4 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** State of its feature area; its operations arrive with the pages that use them. */
+/** The ebooks area's app-wide holder; it keeps no state of its own. */
 export class EbookProvider extends ChangeNotifier {}

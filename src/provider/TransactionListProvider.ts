@@ -1,4 +1,67 @@
+import { TransactionListModel, type TransactionListResult } from '../model/TransactionListModel';
+import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
+import { PagedList } from './PagedList';
 
-/** State of its feature area; its operations arrive with the pages that use them. */
-export class TransactionListProvider extends ChangeNotifier {}
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The signed-in user's purchases of one kind, page by page, one record per purchase id.
+ * The transaction history and the purchased-books page share it; each empties it on close.
+ */
+export class TransactionListProvider extends ChangeNotifier {
+  transactionListModel: TransactionListModel = TransactionListModel.empty();
+  /** The content type asked for: "1" package … "4" book … "6" meetings. */
+  type = '1';
+  /** The last request could not reach the back end or could not be read. */
+  loadFailed = false;
+
+  readonly transactions = new PagedList<TransactionListResult>();
+
+  get loading(): boolean {
+    return this.transactions.loading;
+  }
+  get loadMore(): boolean {
+    return this.transactions.loadMore;
+  }
+  get transactionList(): readonly TransactionListResult[] {
+    return this.transactions.items;
+  }
+  get totalPage(): number | undefined {
+    return this.transactions.totalPage;
+  }
+  get currentPage(): number | undefined {
+    return this.transactions.currentPage;
+  }
+
+  async getSectionList(type: string, pageNo: number): Promise<void> {
+    this.type = type;
+    this.loadFailed = false;
+    await this.transactions.fetch(() => new ApiService().transcationListReponse({ type, pageNo }), {
+      further: pageNo > 1,
+      notify: () => this.notifyListeners(),
+      onReply: (reply) => {
+        this.transactionListModel = reply;
+      },
+      onError: (error) => {
+        console.log('getSectionList Exception ===> ', errorText(error));
+        this.loadFailed = true;
+      },
+    });
+  }
+
+  setLoadMore(loadMore: boolean): void {
+    this.transactions.setLoadMore(loadMore);
+    this.notifyListeners();
+  }
+
+  /** Empty again for the next page that uses it, without notifying. */
+  clearProvider(): void {
+    this.transactionListModel = TransactionListModel.empty();
+    this.transactions.reset();
+    this.loadFailed = false;
+    this.type = '1';
+  }
+}
