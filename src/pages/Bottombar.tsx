@@ -25,6 +25,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GeneralProvider } from '../provider/GeneralProvider';
 import { ProfileProvider } from '../provider/ProfileProvider';
 import { readProvider, useProvider } from '../provider/registry';
+import { usePageLifecycle } from '../provider/usePageLifecycle';
 import { addTestHook } from '../testHooks';
 import { AdHelper } from '../utils/AdHelper';
 import { colorPrimary, gray, slate, white } from '../utils/Color';
@@ -214,6 +215,7 @@ function ExitDialog({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
  * notifications (not on the live-class tab, which has its own), the banner, and the tab bar.
  */
 export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
+  const { isMounted } = usePageLifecycle();
   const initialIndex = params?.initialIndex;
   const theme = useAppTheme();
   const isDark = theme.brightness === 'dark';
@@ -239,20 +241,14 @@ export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
   const [madeTabs, setMadeTabs] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
   if (!madeTabs.has(selectedIndex)) setMadeTabs(new Set([...madeTabs, selectedIndex]));
 
-  const mounted = useRef(false);
   const lastBackPress = useRef<number | undefined>(undefined);
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
 
   useEffect(() => {
-    mounted.current = true;
     void new AdHelper().initGoogleMobileAds();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const getData = useCallback(async () => {
-    const isMounted = () => mounted.current;
     // loadAds logs its own failures and never rejects.
     if (!Constant.userID) {
       updatePremium('0').catch((error: unknown) =>
@@ -270,7 +266,7 @@ export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
       }
     }
     profileProvider.notifyListeners();
-  }, [profileProvider]);
+  }, [profileProvider, isMounted]);
 
   useEffect(() => {
     void getData();
@@ -279,10 +275,10 @@ export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
   const onTabTap = useCallback(
     (index: number) => {
       generalProvider
-        .onItemTapped(() => mounted.current, index)
+        .onItemTapped(isMounted, index)
         .catch((error: unknown) => console.log('onItemTapped Exception ===> ', error));
     },
-    [generalProvider],
+    [generalProvider, isMounted],
   );
 
   const showExitDialog = useCallback(() => setExitDialogOpen(true), []);
@@ -291,7 +287,7 @@ export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
     async (didPop: boolean) => {
       if (didPop) return;
       if (generalProvider.selectedIndex !== 0) {
-        await generalProvider.onItemTapped(() => mounted.current, 0);
+        await generalProvider.onItemTapped(isMounted, 0);
         return;
       }
       const now = Date.now();
@@ -300,7 +296,7 @@ export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
         showExitDialog();
       }
     },
-    [generalProvider, showExitDialog],
+    [generalProvider, showExitDialog, isMounted],
   );
 
   // The system back key comes here while this is the top page, never closing it directly.

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaPip } from '../platform/MediaPip';
+import { usePageLifecycle } from '../provider/usePageLifecycle';
 import { colorPrimary, gray, white } from '../utils/Color';
 import { isRtl } from '../utils/LocaleService';
 import { goBack } from '../utils/Navigation';
@@ -22,6 +23,7 @@ export interface DailyMeetingPageParams {
  * a live meeting is on while the page is open, and can put the room into picture-in-picture.
  */
 export function DailyMeetingPage({ params }: { params: DailyMeetingPageParams }) {
+  const { isMounted } = usePageLifecycle();
   const { url, title } = params;
   const { t, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -29,44 +31,44 @@ export function DailyMeetingPage({ params }: { params: DailyMeetingPageParams })
   const [isMediaReady, setMediaReady] = useState(false);
   const [isInPip, setInPip] = useState(false);
   const [loadingProgress, setLoadingProgress] = useState(0);
-  const mounted = useRef(true);
   const allowed = isAllowedRoomAddress(url);
 
   useEffect(() => {
-    mounted.current = true;
     const unsubscribe = MediaPip.onPipChanged((inPip) => {
-      if (mounted.current) setInPip(inPip === true);
+      if (isMounted()) setInPip(inPip === true);
     });
     (async () => {
       try {
         await MediaPip.requestMediaPermissions();
         // Closed while the host was asking: the meeting is already marked over, keep it so.
-        if (mounted.current) await MediaPip.setInLiveMeeting(true);
+        if (isMounted()) await MediaPip.setInLiveMeeting(true);
       } catch (error) {
         // Without the host the room still opens, without its prompt or picture-in-picture.
         console.log('room media set-up ===> ', String(error));
       }
-      if (mounted.current) setMediaReady(true);
+      if (isMounted()) setMediaReady(true);
     })();
     return () => {
-      mounted.current = false;
       unsubscribe();
       MediaPip.setInLiveMeeting(false).catch(() => undefined);
     };
-  }, []);
+  }, [isMounted]);
 
   const enterPip = useCallback(() => {
     MediaPip.enterPip().catch(() => undefined);
   }, []);
   const onLoadStart = useCallback(() => {
-    if (mounted.current) setLoading(true);
-  }, []);
+    if (isMounted()) setLoading(true);
+  }, [isMounted]);
   const onLoadEnd = useCallback(() => {
-    if (mounted.current) setLoading(false);
-  }, []);
-  const onProgress = useCallback((progress: number) => {
-    if (mounted.current) setLoadingProgress(progress);
-  }, []);
+    if (isMounted()) setLoading(false);
+  }, [isMounted]);
+  const onProgress = useCallback(
+    (progress: number) => {
+      if (isMounted()) setLoadingProgress(progress);
+    },
+    [isMounted],
+  );
   const onError = useCallback((description: string) => {
     console.log(`WebView Error: ${description}`);
   }, []);

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageLifecycle } from '../provider/usePageLifecycle';
 import { colorPrimary, gray, lightBlue, slate, white } from '../utils/Color';
 import { isRtl } from '../utils/LocaleService';
 import { replacePage } from '../utils/Navigation';
@@ -27,6 +28,7 @@ const DESCRIPTION_HEIGHT = 128;
 
 /** The onboarding pager shown on a first start; once finished or skipped it is never shown again. */
 export function Intro({ params }: { params: PageParamList['Intro'] }) {
+  const { isMounted } = usePageLifecycle();
   const introList = params.introList;
   const count = introList.length;
   const theme = useAppTheme();
@@ -45,14 +47,6 @@ export function Intro({ params }: { params: PageParamList['Intro'] }) {
     drag.setLayout(pagerSize.width, direction, count);
   }, [drag, pagerSize.width, direction, count]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // A second tap while the first is still storing "seen" opens nothing more.
   const finishing = useRef(false);
   const finishOnboarding = useCallback(async () => {
@@ -60,12 +54,12 @@ export function Intro({ params }: { params: PageParamList['Intro'] }) {
     finishing.current = true;
     try {
       await sharePref.save(SEEN_KEY, '1');
-      if (mounted.current) void replacePage('Bottombar', undefined, 'fade');
+      if (isMounted()) void replacePage('Bottombar', undefined, 'fade');
     } catch (error) {
       finishing.current = false;
       console.log('_finishOnboarding Exception ===> ', error);
     }
-  }, [sharePref]);
+  }, [sharePref, isMounted]);
 
   const isLast = visiblePage === count - 1;
   const onMainButton = () => {

@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GeneralProvider } from '../provider/GeneralProvider';
 import { readProvider } from '../provider/registry';
+import { usePageLifecycle } from '../provider/usePageLifecycle';
 import { white } from '../utils/Color';
 import { Constant } from '../utils/Constant';
 import { navigatePage } from '../utils/Navigation';
@@ -18,13 +19,11 @@ export const SPLASH_WAIT_MS = 500;
  * profile completion, the onboarding pages or the main screen.
  */
 export function Splash(_props: { params: undefined }) {
+  const { isMounted } = usePageLifecycle();
   const [generalProvider] = useState(() => readProvider(GeneralProvider));
   const [sharePref] = useState(() => new SharedPre());
-  const mounted = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
-    const isMounted = () => mounted.current;
     // The wait is cleared when the page closes, so nothing of it outlives the page.
     let waitTimer: ReturnType<typeof setTimeout> | undefined;
     const wait = (ms: number) =>
@@ -67,10 +66,9 @@ export function Splash(_props: { params: undefined }) {
       console.log('checkFirstSeen Exception ===> ', error);
     });
     return () => {
-      mounted.current = false;
       if (waitTimer !== undefined) clearTimeout(waitTimer);
     };
-  }, [generalProvider, sharePref]);
+  }, [generalProvider, sharePref, isMounted]);
 
   return (
     <View testID="page-Splash" style={styles.page}>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { PageResult } from '../../model/PageModel';
 import { ProfileProvider } from '../../provider/ProfileProvider';
 import { useProvider } from '../../provider/registry';
+import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { AdHelper } from '../../utils/AdHelper';
 import { gray } from '../../utils/Color';
 import { pushPage } from '../../utils/Navigation';
@@ -26,6 +27,7 @@ export function openContentPage(page: PageResult): Promise<void> {
  * the back end's content pages (about us, privacy policy, terms), which open in the app.
  */
 export function Account() {
+  usePageLifecycle();
   const theme = useAppTheme();
   const profile = useProvider(ProfileProvider);
   const pages = profile.pageModel.status === 200 ? profile.pageModel.result : [];
