@@ -20,4 +20,7 @@ export const AppConfig = {
   baseUrl: WebServiceConfig.baseUrl,
   /** The product's web origin: where share links point and the room page lives. */
   webOrigin: webOriginOf(WebServiceConfig.baseUrl, process.env.EXPO_PUBLIC_WEB_ORIGIN),
+  /** The store page address that the app's id follows in share texts. */
+  storePagePrefix:
+    process.env.EXPO_PUBLIC_STORE_PAGE_PREFIX ?? 'https://play.google.com/store/apps/details?id=',
 } as const;
