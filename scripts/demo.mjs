@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWebApp } from './buildWeb.mjs';
+import { isPortFree } from './portCheck.mjs';
 
 const require = createRequire(import.meta.url);
 const { startFakeServer } = require('../fakeserver/server.js');
@@ -12,6 +13,15 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT || 8090);
 const origin = `http://127.0.0.1:${port}`;
 const distDir = path.join(root, 'dist');
+
+// A demo already running keeps its port and its files: say so and leave everything as it is.
+if (!(await isPortFree(port))) {
+  console.error(
+    `Port ${port} is in use (is the demo already running?): nothing was changed. ` +
+      `Stop it, or start another with PORT=<free port> npm start.`,
+  );
+  process.exit(1);
+}
 
 if (!process.env.DEMO_SKIP_BUILD) buildWebApp({ outDir: distDir, origin });
 
