@@ -3,6 +3,11 @@ import React, { Suspense, type ComponentType } from 'react';
 import { AboutPrivacyTerms } from './AboutPrivacyTerms';
 import { Bottombar } from './Bottombar';
 import { Intro } from './Intro';
+import { ForgotPassword } from './login/ForgotPassword';
+import { Login } from './login/Login';
+import { MobileLogin } from './login/MobileLogin';
+import { Register } from './login/Register';
+import { VerifyOtp } from './login/VerifyOtp';
 import { makeNotBuiltPage } from './NotBuiltPage';
 import type { PageName, PageParamList } from './pageTypes';
 import { Splash } from './Splash';
@@ -31,7 +36,11 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   Search: makeNotBuiltPage('Search'),
   NotificationPage: makeNotBuiltPage('NotificationPage'),
   AboutPrivacyTerms,
-  Login: makeNotBuiltPage('Login'),
+  Login,
+  MobileLogin,
+  VerifyOtp,
+  Register,
+  ForgotPassword,
   EditProfile: makeNotBuiltPage('EditProfile'),
   PlayerVideo: makeNotBuiltPage('PlayerVideo'),
   PlayerYoutube: makeNotBuiltPage('PlayerYoutube'),

@@ -13,6 +13,10 @@ export interface PageParamList {
   NotificationPage: undefined;
   AboutPrivacyTerms: { title: string; url: string };
   Login: undefined;
+  MobileLogin: undefined;
+  VerifyOtp: { fullNumber: string; mobileNumber: string; countryCode: string; countryName: string };
+  Register: undefined;
+  ForgotPassword: undefined;
   EditProfile: { type?: string } | undefined;
   PlayerVideo: {
     videoUrl: string;

@@ -172,4 +172,112 @@ export class GeneralProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
+
+  // Sign-in operations. Each keeps the reply it got, whatever its status; the page decides.
+  // A transport error or a malformed reply keeps the previous reply and goes on to the
+  // caller, and the busy flag ends cleared all the same: a sign-in button must never spin
+  // for ever after a failed call.
+
+  setAuthLoading(value: boolean): void {
+    this.authLoading = value;
+    this.notifyListeners();
+  }
+
+  private async withAuthLoading<T>(call: () => Promise<T>): Promise<T> {
+    this.setAuthLoading(true);
+    try {
+      return await call();
+    } finally {
+      this.setAuthLoading(false);
+    }
+  }
+
+  private async withLoading<T>(call: () => Promise<T>): Promise<T> {
+    this.loading = true;
+    try {
+      return await call();
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Sign-in by e-mail and password. */
+  async login(
+    email: string,
+    password: string,
+    deviceType: string,
+    deviceToken: string,
+  ): Promise<void> {
+    await this.withAuthLoading(async () => {
+      this.userModel = await new ApiService().login({ email, password, deviceType, deviceToken });
+    });
+  }
+
+  /** The back end's half of a Google sign-in: the account's e-mail address. */
+  async getSocialLogin(email: string, deviceType: string, deviceToken: string): Promise<void> {
+    await this.withAuthLoading(async () => {
+      this.userModel = await new ApiService().socilaLogin({ email, deviceType, deviceToken });
+    });
+  }
+
+  /** Asks the back end to send a one-time code; answers the reply it keeps. */
+  async sendMobileOtp(countryCode: string, mobileNumber: string): Promise<SuccessModel> {
+    return this.withAuthLoading(async () => {
+      this.successModel = await new ApiService().sendOtp({ countryCode, mobileNumber });
+      return this.successModel;
+    });
+  }
+
+  /** Sign-in by mobile number and the one-time code sent to it. */
+  async verifyMobileOtp(
+    countryCode: string,
+    countryName: string,
+    deviceToken: string,
+    deviceType: string,
+    mobileNumber: string,
+    otp: string,
+  ): Promise<void> {
+    await this.withAuthLoading(async () => {
+      this.userModel = await new ApiService().verifyOtpLogin({
+        countryCode,
+        mobileNumber,
+        countryName,
+        otp,
+        deviceType,
+        deviceToken,
+      });
+    });
+  }
+
+  async getRegister(
+    fullName: string,
+    email: string,
+    mobileNumber: string,
+    password: string,
+    countryCode: string,
+    countryName: string,
+    deviceType: string,
+    deviceToken: string,
+  ): Promise<void> {
+    await this.withLoading(async () => {
+      this.userModel = await new ApiService().register({
+        fullName,
+        email,
+        mobileNumber,
+        password,
+        countryCode,
+        countryName,
+        deviceType,
+        deviceToken,
+      });
+    });
+  }
+
+  /** Asks the back end to send a password-reset link to the address. */
+  async getForgetPassword(email: string): Promise<void> {
+    await this.withLoading(async () => {
+      this.successModel = await new ApiService().forgotPasswordResponse({ email });
+    });
+  }
 }

@@ -1,10 +1,10 @@
 /** Test equipment: a real page stack of stand-in pages, wired to the app's navigation helpers. */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { PageName } from '../pages/pageTypes';
+import type { PageName, PageParamList } from '../pages/pageTypes';
 import {
   navigationRef,
   onNavigationStateChange,
@@ -13,8 +13,20 @@ import {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The first name is the start page; each page shows "page <name>". */
-export function TestPageStack({ names }: { names: readonly PageName[] }) {
+/** Real pages to draw in place of the stand-ins, by name. */
+export type TestPages = { [K in PageName]?: ComponentType<{ params: PageParamList[K] }> };
+
+/**
+ * The first name is the start page; each page shows "page <name>", unless `pages` gives the
+ * real page to draw for it.
+ */
+export function TestPageStack({
+  names,
+  pages = {},
+}: {
+  names: readonly PageName[];
+  pages?: TestPages;
+}) {
   return (
     <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
       <Stack.Navigator
@@ -23,7 +35,10 @@ export function TestPageStack({ names }: { names: readonly PageName[] }) {
       >
         {names.map((name) => (
           <Stack.Screen key={name} name={name}>
-            {() => <Text>{`page ${name}`}</Text>}
+            {({ route }) => {
+              const Page = pages[name] as ComponentType<{ params: unknown }> | undefined;
+              return Page ? <Page params={route.params?.args} /> : <Text>{`page ${name}`}</Text>;
+            }}
           </Stack.Screen>
         ))}
       </Stack.Navigator>

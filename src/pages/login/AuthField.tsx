@@ -1,0 +1,96 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { forwardRef, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colorPrimary, gray, slate } from '../../utils/Color';
+import { useAppTheme } from '../../utils/ThemeContext';
+import { MyText } from '../../widget/MyText';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface AuthFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  /** The label is a locale key. */
+  multilanguage?: boolean;
+  icon: IconName;
+  /** A password field: the text is hidden while this is set and an eye flips it. */
+  hidden?: boolean;
+  onToggleHidden?: () => void;
+}
+
+/** A labelled field in a filled box, its icon first, a blue border while it has the focus. */
+export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(
+  { label, multilanguage, icon, hidden, onToggleHidden, testID, ...input },
+  ref,
+) {
+  const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.block}>
+      <MyText
+        text={label}
+        multilanguage={multilanguage}
+        fontsize={14}
+        fontweight="600"
+        textalign="start"
+      />
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: dark ? slate.s700 : slate.s100,
+            borderColor: focused ? colorPrimary : 'transparent',
+          },
+        ]}
+      >
+        <MaterialCommunityIcons name={icon} size={20} color={gray} />
+        <TextInput
+          ref={ref}
+          testID={testID}
+          accessibilityLabel={input.accessibilityLabel ?? label}
+          placeholderTextColor={gray}
+          secureTextEntry={hidden}
+          {...input}
+          onFocus={(event) => {
+            setFocused(true);
+            input.onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            input.onBlur?.(event);
+          }}
+          style={[styles.input, { color: theme.textColor }]}
+        />
+        {onToggleHidden ? (
+          <Pressable
+            testID={testID ? `${testID}-eye` : undefined}
+            accessibilityRole="button"
+            onPress={onToggleHidden}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons
+              name={hidden ? 'eye-outline' : 'eye-off-outline'}
+              size={20}
+              color={gray}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 14, gap: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1.5,
+    paddingHorizontal: 12,
+    minHeight: 50,
+    gap: 8,
+  },
+  input: { flex: 1, fontSize: 15, paddingVertical: 12, textAlign: 'auto' },
+});

@@ -1,0 +1,215 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+
+import { GeneralProvider } from '../../provider/GeneralProvider';
+import { useProvider } from '../../provider/registry';
+import { usePageLifecycle } from '../../provider/usePageLifecycle';
+import { colorPrimary, gray, slate } from '../../utils/Color';
+import { Constant } from '../../utils/Constant';
+import { showSnackbar } from '../../utils/messages';
+import { navigatePage } from '../../utils/Navigation';
+import { useAppTheme } from '../../utils/ThemeContext';
+import { MyText } from '../../widget/MyText';
+import { PhoneNumberField } from '../../widget/PhoneNumberField';
+import type { PageParamList } from '../pageTypes';
+import { AuthButton } from './AuthButton';
+import { AuthField } from './AuthField';
+import { AuthFrame } from './AuthFrame';
+import { BecomeInstructorPopup, showBecomeInstructorPopup } from './BecomeInstructorPopup';
+import { completeSignIn } from './completeSignIn';
+import { checkRegister } from './signInChecks';
+import { useDeviceToken } from './useDeviceToken';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Sign-up: the new account signs in on the phone, then the invitation to teach. */
+export function Register(_props: { params: PageParamList['Register'] }) {
+  const { isMounted } = usePageLifecycle();
+  const generalProvider = useProvider(GeneralProvider);
+  const device = useDeviceToken();
+  const dark = useAppTheme().brightness === 'dark';
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [hidePassword, setHidePassword] = useState(true);
+  const [hideConfirmation, setHideConfirmation] = useState(true);
+  const [countryCode, setCountryCode] = useState('');
+  const [countryName, setCountryName] = useState('');
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmationRef = useRef<TextInput>(null);
+
+  const signUp = async () => {
+    const input = {
+      fullName: fullName.trim(),
+      email: email.trim(),
+      mobileNumber: mobileNumber.trim(),
+      password: password.trim(),
+      confirmation: confirmation.trim(),
+    };
+    const failed = checkRegister(input);
+    if (failed) {
+      showSnackbar(failed, 'fail', true);
+      return;
+    }
+    generalProvider.setAuthLoading(true);
+    try {
+      await generalProvider.getRegister(
+        input.fullName,
+        input.email,
+        input.mobileNumber,
+        input.password,
+        countryCode,
+        countryName,
+        device.current.deviceType,
+        device.current.deviceToken,
+      );
+    } catch (error) {
+      generalProvider.setAuthLoading(false);
+      if (isMounted()) showSnackbar(errorText(error), 'fail');
+      return;
+    }
+    const model = generalProvider.userModel;
+    if (model.status !== 200) {
+      generalProvider.setAuthLoading(false);
+      if (isMounted()) showSnackbar(model.message ?? '', 'fail');
+      return;
+    }
+    generalProvider.setAuthLoading(false);
+    if (!isMounted()) return;
+    await completeSignIn('register', model, {
+      generalProvider,
+      isMounted,
+      beforeLeave: showBecomeInstructorPopup,
+    });
+  };
+
+  const linkColor = dark ? slate.s300 : colorPrimary;
+  return (
+    <>
+      <AuthFrame
+        testID="page-Register"
+        bandShare={0.32}
+        cardShare={0.2}
+        title="Create Account"
+        subtitle="Sign up to get started with Tavelin"
+      >
+        <AuthField
+          testID="register-full-name"
+          label="full_name"
+          multilanguage
+          icon="account-outline"
+          placeholder="Enter your full name"
+          value={fullName}
+          onChangeText={setFullName}
+          autoComplete="name"
+          returnKeyType="next"
+          onSubmitEditing={() => emailRef.current?.focus()}
+        />
+        <AuthField
+          ref={emailRef}
+          testID="register-email"
+          label="email_address"
+          multilanguage
+          icon="email-outline"
+          placeholder="Enter your email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          returnKeyType="next"
+        />
+        <View style={styles.phone}>
+          <MyText
+            text="mobile_number"
+            multilanguage
+            fontsize={14}
+            fontweight="600"
+            textalign="start"
+          />
+          <PhoneNumberField
+            testID="register-mobile"
+            initialCountryCode={Constant.initialCountryCode}
+            value={mobileNumber}
+            hint="Phone number"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            onChanged={(change) => {
+              setMobileNumber(change.number);
+              setCountryCode(change.countryCode);
+              setCountryName(change.countryISOCode);
+            }}
+            onCountryChanged={(country) => {
+              setCountryName(country.code.replace(/\+/g, ''));
+              setCountryCode(`+${country.dialCode}`);
+            }}
+          />
+        </View>
+        <AuthField
+          ref={passwordRef}
+          testID="register-password"
+          label="password"
+          multilanguage
+          icon="lock-outline"
+          placeholder="Enter password"
+          value={password}
+          onChangeText={setPassword}
+          hidden={hidePassword}
+          onToggleHidden={() => setHidePassword((h) => !h)}
+          autoCapitalize="none"
+          returnKeyType="next"
+          onSubmitEditing={() => confirmationRef.current?.focus()}
+        />
+        <AuthField
+          ref={confirmationRef}
+          testID="register-confirmation"
+          label="conf_password"
+          multilanguage
+          icon="lock-outline"
+          placeholder="Confirm password"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          hidden={hideConfirmation}
+          onToggleHidden={() => setHideConfirmation((h) => !h)}
+          autoCapitalize="none"
+          returnKeyType="done"
+        />
+        <View style={styles.gap} />
+        <AuthButton
+          testID="register-button"
+          label="Sign Up"
+          arrow
+          busy={generalProvider.authLoading}
+          onPress={() => void signUp()}
+        />
+        <Pressable
+          testID="register-login"
+          accessibilityRole="link"
+          onPress={() => navigatePage('Login', '1')}
+          style={styles.login}
+        >
+          <MyText text="Already have an account?" fontsize={14} color={gray} />
+          <MyText text="Login" fontsize={14} fontweight="700" color={linkColor} />
+        </Pressable>
+      </AuthFrame>
+      <BecomeInstructorPopup />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  phone: { marginBottom: 14, gap: 6 },
+  gap: { height: 10 },
+  login: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 20,
+    flexWrap: 'wrap',
+  },
+});
