@@ -1,0 +1,190 @@
+import React, { memo, useCallback, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { TransactionListResult } from '../model/TransactionListModel';
+import { readProvider, useProvider } from '../provider/registry';
+import { TransactionListProvider } from '../provider/TransactionListProvider';
+import { usePageLifecycle } from '../provider/usePageLifecycle';
+import { AdHelper } from '../utils/AdHelper';
+import { colorAccent } from '../utils/Color';
+import { checkLoginUser } from '../utils/links';
+import { showSnackbar } from '../utils/messages';
+import { pushPage } from '../utils/Navigation';
+import { useAppTheme } from '../utils/ThemeContext';
+import { MyAppBarWithBack } from '../widget/appBars';
+import { CardText } from '../widget/CardText';
+import { CustomWidget } from '../widget/CustomWidget';
+import { MyNetworkImage } from '../widget/MyNetworkImage';
+import { NoData } from '../widget/NoData';
+import { BookLoadFailed } from './ebook/BookLoadFailed';
+
+/** Purchases of books in the transaction history. */
+const BOOK_PURCHASES = '4';
+const GRID_GAP = 14;
+const GRID_PADDING = 16;
+
+/** Loads the purchases after page `currentPage` (0 for the first). */
+export function getApiData(currentPage: number): Promise<void> {
+  return readProvider(TransactionListProvider).getSectionList(BOOK_PURCHASES, currentPage + 1);
+}
+
+/** Whether a scroll report stands at the end of the list, without overscrolling past it. */
+export function reachedEnd(event: NativeScrollEvent): boolean {
+  const { contentOffset, contentSize, layoutMeasurement } = event;
+  const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+  return contentOffset.y >= max - 1 && contentOffset.y <= max + 1;
+}
+
+/** A bought book opens in the reader; one without an address is refused as the book page does. */
+export function openPurchase(record: TransactionListResult): void {
+  if (!checkLoginUser()) return;
+  void AdHelper.showFullscreenAd('interstialAd', () => {
+    if (!record.bookUrl) {
+      // The reader would open on nothing: say so instead.
+      showSnackbar('bookcontentnotavailable', 'fail', true);
+      return;
+    }
+    void pushPage(
+      'ReadBook',
+      {
+        bookUrl: record.bookUrl,
+        title: record.bookName ?? '',
+        bookId: record.contentId === undefined ? '' : String(record.contentId),
+      },
+      'slide',
+    );
+  });
+}
+
+const PurchaseCard = memo(function PurchaseCard({
+  record,
+  width,
+}: {
+  record: TransactionListResult;
+  width: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => openPurchase(record)}
+      style={{ width }}
+      testID={`purchase-${record.id ?? 0}`}
+    >
+      <MyNetworkImage
+        imageUrl={record.bookImage ?? ''}
+        width={width}
+        height={200}
+        radius={10}
+        fit="cover"
+      />
+      <View style={styles.name}>
+        <CardText text={record.bookName ?? ''} fontsize={14} fontweight="700" maxline={2} />
+      </View>
+    </Pressable>
+  );
+});
+
+function ShimmerGrid({ cell }: { cell: number }) {
+  return (
+    <View style={styles.grid} testID="purchases-shimmer">
+      {Array.from({ length: 10 }, (_, index) => (
+        <View key={index} style={{ width: cell }}>
+          <CustomWidget width={cell} height={200} shape={{ radius: 10 }} />
+          <View style={styles.shimmerLine}>
+            <CustomWidget width={cell * 0.8} height={12} shape={{ radius: 4 }} />
+          </View>
+          <CustomWidget width={cell * 0.5} height={12} shape={{ radius: 4 }} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The books the user has bought, as a grid of covers; a tap opens one in the reader. */
+export function MyPurchasesBook() {
+  usePageLifecycle([TransactionListProvider]);
+  const provider = useProvider(TransactionListProvider);
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const cell = Math.floor((width - GRID_PADDING * 2 - GRID_GAP) / 2);
+
+  useEffect(() => {
+    void getApiData(0);
+  }, []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!reachedEnd(event.nativeEvent)) return;
+    const holder = readProvider(TransactionListProvider);
+    if ((holder.currentPage ?? 0) < (holder.totalPage ?? 0) && !holder.loading) {
+      holder.setLoadMore(true);
+      void getApiData(holder.currentPage ?? 0);
+    }
+  }, []);
+
+  let body: React.ReactNode;
+  if (provider.loading && !provider.loadMore) {
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <ShimmerGrid cell={cell} />
+      </ScrollView>
+    );
+  } else if (provider.loadFailed && provider.transactionList.length === 0) {
+    body = <BookLoadFailed messageKey="purchases_load_failed" onRetry={() => void getApiData(0)} />;
+  } else if (provider.transactionList.length === 0) {
+    body = (
+      <NoData
+        title="No Content Found"
+        subTitle="We couldn't find anything here right now. Check back soon!"
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        testID="purchases-scroll"
+      >
+        <View style={styles.grid}>
+          {provider.transactionList.map((record, index) => (
+            <PurchaseCard key={record.id ?? `no-id-${index}`} record={record} width={cell} />
+          ))}
+        </View>
+        {provider.loadMore ? (
+          <ActivityIndicator color={colorAccent} style={styles.more} testID="purchases-more" />
+        ) : null}
+        <View style={styles.end} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="page-MyPurchasesBook"
+    >
+      <MyAppBarWithBack title="my_purchases" multilanguage />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: GRID_PADDING, flexGrow: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_GAP, rowGap: 18 },
+  name: { paddingTop: 8 },
+  shimmerLine: { paddingTop: 8, paddingBottom: 6 },
+  more: { marginTop: 16 },
+  end: { height: 48 },
+});

@@ -1,0 +1,61 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { colorAccent, gray } from '../../utils/Color';
+import { useAppTheme } from '../../utils/ThemeContext';
+
+const COLLAPSED_LINES = 5;
+const LINE_HEIGHT = 21;
+
+/**
+ * Plain text cut after five lines with "… Read More", which expands it; the whole text ends
+ * with "Read less". The links read the same in every language. Whether the text is longer
+ * than five lines is measured on a hidden full copy, which works the same in the browser.
+ */
+export function ExpandableText({ text, testID }: { text: string; testID?: string }) {
+  const theme = useAppTheme();
+  const [expanded, setExpanded] = useState(false);
+  const [longText, setLongText] = useState(false);
+  const measure = (event: LayoutChangeEvent) => {
+    setLongText(event.nativeEvent.layout.height > COLLAPSED_LINES * LINE_HEIGHT + 1);
+  };
+  const style = {
+    color: theme.textColor,
+    fontSize: 14,
+    lineHeight: LINE_HEIGHT,
+    fontFamily: theme.fontFamily,
+    textAlign: 'auto' as const,
+  };
+  const link = { color: colorAccent, fontWeight: '700' as const };
+  return (
+    <View>
+      <Text style={[style, styles.measure]} onLayout={measure} testID="text-measure" aria-hidden>
+        {text}
+      </Text>
+      {expanded ? (
+        <Text style={style} testID={testID}>
+          {text}{' '}
+          <Text style={link} onPress={() => setExpanded(false)} testID="read-less">
+            Read less
+          </Text>
+        </Text>
+      ) : (
+        <Text style={style} numberOfLines={longText ? COLLAPSED_LINES : undefined} testID={testID}>
+          {text}
+        </Text>
+      )}
+      {longText && !expanded ? (
+        <Text style={[style, { color: gray }]}>
+          {'… '}
+          <Text style={link} onPress={() => setExpanded(true)} testID="read-more">
+            Read More
+          </Text>
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  measure: { position: 'absolute', start: 0, end: 0, opacity: 0 },
+});

@@ -1,0 +1,277 @@
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { loadPdfJs, type PdfDocument, type PdfJs, type PdfPage } from './pdfJsLoader.web';
+import type { PdfOutlineItem, PdfViewerHandle, PdfViewerProps } from './PdfViewerTypes';
+
+interface PageLink {
+  url: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+interface OutlineNode {
+  title: string;
+  dest: string | unknown[] | null;
+  items: OutlineNode[];
+}
+
+async function pageOfDestination(doc: PdfDocument, dest: OutlineNode['dest']): Promise<number> {
+  try {
+    const explicit = typeof dest === 'string' ? await doc.getDestination(dest) : dest;
+    const target = explicit?.[0];
+    if (target === undefined || target === null) return 1;
+    if (typeof target === 'number') return target + 1;
+    return (await doc.getPageIndex(target as never)) + 1;
+  } catch {
+    return 1;
+  }
+}
+
+async function readOutline(
+  doc: PdfDocument,
+  nodes: OutlineNode[] | null,
+): Promise<PdfOutlineItem[]> {
+  const items: PdfOutlineItem[] = [];
+  for (const node of nodes ?? []) {
+    items.push({
+      title: node.title ?? '',
+      page: await pageOfDestination(doc, node.dest),
+      children: await readOutline(doc, node.items),
+    });
+  }
+  return items;
+}
+
+const wholeWidth: CSSProperties = { display: 'block', width: '100%', height: 'auto' };
+
+/** One page drawn to a canvas at the width it is given, with its outside links over it. */
+function PageCanvas({
+  pdfjs,
+  doc,
+  pageNumber,
+  width,
+  onLink,
+}: {
+  pdfjs: PdfJs;
+  doc: PdfDocument;
+  pageNumber: number;
+  width: number;
+  onLink(url: string): void;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [links, setLinks] = useState<PageLink[]>([]);
+  const [ratio, setRatio] = useState(1.414);
+
+  useEffect(() => {
+    let cancelled = false;
+    let task: { cancel(): void; promise: Promise<void> } | undefined;
+    (async () => {
+      const page: PdfPage = await doc.getPage(pageNumber);
+      if (cancelled || !canvas.current || width <= 0) return;
+      const base = page.getViewport({ scale: 1 });
+      const scale = width / base.width;
+      const density = typeof window === 'undefined' ? 1 : Math.min(window.devicePixelRatio || 1, 3);
+      const viewport = page.getViewport({ scale: scale * density });
+      setRatio(base.height / base.width);
+      const element = canvas.current;
+      element.width = Math.floor(viewport.width);
+      element.height = Math.floor(viewport.height);
+      task = page.render({ canvas: element, viewport });
+      await task.promise;
+      const annotations = await page.getAnnotations();
+      if (cancelled) return;
+      const shown = page.getViewport({ scale });
+      setLinks(
+        annotations
+          .filter((a) => a.subtype === 'Link' && typeof a.url === 'string' && a.url !== '')
+          .map((a) => {
+            const [x1, y1, x2, y2] = shown.convertToViewportRectangle(a.rect);
+            return {
+              url: a.url as string,
+              left: Math.min(x1, x2),
+              top: Math.min(y1, y2),
+              width: Math.abs(x2 - x1),
+              height: Math.abs(y2 - y1),
+            };
+          }),
+      );
+    })().catch((error: unknown) => {
+      if (!cancelled && !(error instanceof pdfjs.RenderingCancelledException)) {
+        console.log('PdfViewer page ===> ', String(error));
+      }
+    });
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [pdfjs, doc, pageNumber, width]);
+
+  return (
+    <div
+      data-testid={`pdf-page-${pageNumber}`}
+      style={{ position: 'relative', width, height: width * ratio, background: '#fff' }}
+    >
+      <canvas ref={canvas} style={wholeWidth} />
+      {links.map((link, index) => (
+        <a
+          key={index}
+          href={link.url}
+          data-testid="pdf-link"
+          onClick={(event) => {
+            // The reader decides where an outside address may open; the page never follows it.
+            event.preventDefault();
+            event.stopPropagation();
+            onLink(link.url);
+          }}
+          style={{
+            position: 'absolute',
+            left: link.left,
+            top: link.top,
+            width: link.width,
+            height: link.height,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The browser's PDF viewer on pdf.js, whose code loads the first time a document opens.
+ * "scroll" stacks the pages in one vertical strip; "swipe" shows one page and turns pages
+ * sideways with the page snapping into place.
+ */
+export const PdfViewer = forwardRef<PdfViewerHandle, PdfViewerProps>(function PdfViewer(
+  { source, mode, style, onTap, onLoad, onError, onLink },
+  ref,
+) {
+  const [pdfjs, setPdfjs] = useState<PdfJs | undefined>(undefined);
+  const [doc, setDoc] = useState<PdfDocument | undefined>(undefined);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const scroller = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onLoad, onError });
+  useEffect(() => {
+    callbacks.current = { onLoad, onError };
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    let opened: PdfDocument | undefined;
+    (async () => {
+      const lib = await loadPdfJs();
+      const task = lib.getDocument({ url: source, isEvalSupported: false });
+      const document = await task.promise;
+      opened = document;
+      if (cancelled) {
+        void document.destroy();
+        return;
+      }
+      const outline = await readOutline(document, (await document.getOutline()) as OutlineNode[]);
+      if (cancelled) return;
+      setPdfjs(lib);
+      setDoc(document);
+      callbacks.current.onLoad({ pageCount: document.numPages, outline });
+    })().catch((error: unknown) => {
+      if (!cancelled)
+        callbacks.current.onError(error instanceof Error ? error.message : String(error));
+    });
+    return () => {
+      cancelled = true;
+      void opened?.destroy();
+    };
+  }, [source]);
+
+  const swipe = mode === 'swipe';
+  useImperativeHandle(
+    ref,
+    () => ({
+      setPage(page: number) {
+        const element = scroller.current?.querySelector(`[data-page="${page}"]`);
+        if (element instanceof HTMLElement)
+          element.scrollIntoView({ block: 'start', inline: 'start' });
+      },
+    }),
+    [],
+  );
+
+  const pages = useMemo(
+    () => Array.from({ length: doc?.numPages ?? 0 }, (_, index) => index + 1),
+    [doc],
+  );
+
+  // A single page fits the screen in "swipe"; in "scroll" pages take the full width.
+  const pageWidth = swipe ? Math.min(box.width, box.height / 1.414) : box.width;
+
+  return (
+    <View
+      style={[styles.fill, style]}
+      onLayout={(event) =>
+        setBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
+      }
+      testID="pdf-viewer"
+    >
+      {!doc || !pdfjs ? (
+        <View style={styles.center}>
+          <ActivityIndicator color="#ffffff" testID="pdf-loading" />
+        </View>
+      ) : (
+        <div
+          ref={scroller}
+          data-testid={swipe ? 'pdf-swipe' : 'pdf-scroll'}
+          onClick={() => onTap()}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: swipe ? 'row' : 'column',
+            alignItems: 'center',
+            gap: swipe ? 0 : 8,
+            overflowX: swipe ? 'auto' : 'hidden',
+            overflowY: swipe ? 'hidden' : 'auto',
+            scrollSnapType: swipe ? 'x mandatory' : undefined,
+          }}
+        >
+          {pages.map((pageNumber) => (
+            <div
+              key={pageNumber}
+              data-page={pageNumber}
+              style={{
+                flex: 'none',
+                width: swipe ? box.width : '100%',
+                height: swipe ? '100%' : undefined,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                scrollSnapAlign: swipe ? 'start' : undefined,
+              }}
+            >
+              <PageCanvas
+                pdfjs={pdfjs}
+                doc={doc}
+                pageNumber={pageNumber}
+                width={pageWidth}
+                onLink={onLink}
+              />
+            </div>
+          ))}
+        </div>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
