@@ -196,6 +196,11 @@ const SAMPLES = [
     ],
   ],
   ['get_transaction_list', [USER, ['type', '5'], ['page_no', '1']]],
+  [
+    'paystack/init',
+    [USER, ['email', 'learner@tavelin.test'], ['amount', '500'], ['pay_type', 'wallet']],
+  ],
+  ['paystack/verify', [['reference', 'T-2']]],
   ['live_class_section', [USER, ['page_no', '1']]],
   ['my_class_history', [USER, ['page_no', '1']]],
   ['class_history_details', [USER, ['attending_liveclass_id', '1']]],

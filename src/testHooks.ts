@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
+import type { PageName } from './pages/pageTypes';
 import { setLanguage, type LanguageCode } from './utils/LocaleService';
-import { stackNames } from './utils/Navigation';
+import { pushPage, stackNames } from './utils/Navigation';
 
 /**
  * Hooks for the browser checks. Only a web build made for those checks (EXPO_PUBLIC_E2E=1)
@@ -26,6 +27,9 @@ export function installTestHooks(): void {
   globalThis.__tavelinTest = {
     setLanguage,
     stack: () => stackNames(),
+    // Opens a page by name, as a menu of a page not built yet would.
+    openPage: (name: PageName, args?: unknown) =>
+      void pushPage(name, args as never).catch(() => undefined),
   };
 }
 

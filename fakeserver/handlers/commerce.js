@@ -5,8 +5,10 @@ const base = require('../lib/base');
 const cat = require('../lib/catalogue');
 const meet = require('../lib/meetings');
 
+const { claim } = require('../lib/payments');
+const { TX, record: recordIn, grantPackagePayment } = require('../lib/grants');
+
 const { absolute, askingUser, askingUserId, signInFirst, nextId, timestamp, amount } = base;
-const TX = { package: 1, wallet: 2, liveClass: 3, book: 4, course: 5, meeting: 6 };
 const PROMO_FIXED_AMOUNT = 1;
 
 function cartLine(ctx, line) {
@@ -66,17 +68,7 @@ function discountOf(code, total) {
 }
 
 function record(ctx, fields) {
-  const now = timestamp();
-  const entry = {
-    id: nextId(ctx.state.transactions),
-    description: '',
-    status: 1,
-    created_at: now,
-    updated_at: now,
-    ...fields,
-  };
-  ctx.state.transactions.push(entry);
-  return entry;
+  return recordIn(ctx.state, fields);
 }
 
 /** One purchase as the history lists it: the keys of its own kind. */
@@ -287,6 +279,8 @@ module.exports = {
       ? [{ course_id: courseId, book_id: 0 }]
       : userCart(ctx.state, user.id).map((l) => ({ course_id: l.course_id, book_id: l.book_id }));
     if (lines.length === 0) return fail('Your cart is empty');
+    const refusal = claim(ctx.state, ctx.text('transaction_id'), ctx.text('total_price'));
+    if (refusal) return fail(refusal);
     const transactionId = ctx.text('transaction_id');
     const discount = amount(ctx.text('discount_price'));
     for (const line of lines) {
@@ -325,29 +319,16 @@ module.exports = {
     const user = askingUser(ctx);
     if (!user) return signInFirst();
     const type = ctx.int('type');
-    const contentId = ctx.int('content_id');
     const price = amount(ctx.text('price'));
-    if (type === TX.package) {
-      const plan = ctx.state.packages.find((p) => p.id === contentId);
-      if (!plan) return fail('Package not found');
-      user.is_buy = 1;
-      user.package_id = plan.id;
-    } else if (type === TX.wallet) {
-      if (price <= 0) return fail('Enter an amount to add');
-      user.wallet_amount += price;
-    } else if (type === TX.liveClass) {
-      if (!ctx.state.live_classes.some((lc) => lc.id === contentId))
-        return fail('Live class not found');
-    } else {
-      return fail('Unknown purchase type');
-    }
-    record(ctx, {
+    const refusal = claim(ctx.state, ctx.text('transaction_id'), ctx.text('price'));
+    if (refusal) return fail(refusal);
+    const problem = grantPackagePayment(ctx.state, user, {
       type,
-      user_id: user.id,
-      content_id: contentId,
+      contentId: ctx.int('content_id'),
       price,
-      transaction_id: ctx.text('transaction_id'),
+      transactionId: ctx.text('transaction_id'),
     });
+    if (problem) return fail(problem);
     return ok([], type === TX.wallet ? 'Money added to your wallet' : 'Payment successful');
   },
 
@@ -362,6 +343,8 @@ module.exports = {
     if (!base.isDayText(day)) return fail('Please choose a date');
     if (meet.isBooked(ctx.state, slot.time.id, day))
       return fail('This time slot is already booked');
+    const refusal = claim(ctx.state, ctx.text('transaction_id'), ctx.text('total_price'));
+    if (refusal) return fail(refusal);
     const now = timestamp();
     ctx.state.appointments.push({
       id: nextId(ctx.state.appointments),
