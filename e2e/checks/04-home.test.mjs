@@ -46,7 +46,15 @@ async function openHome({ signedIn = false } = {}) {
       localStorage.setItem('edit', '1');
     }
     window.__firstSection = undefined;
+    // When each page of the start first shows, for the start-up stages.
+    const marks = { splash: '[data-testid="page-Splash"]', home: '[data-testid="page-Home"]' };
+    window.__shown = {};
     const watch = () => {
+      for (const [name, selector] of Object.entries(marks)) {
+        if (window.__shown[name] === undefined && document.querySelector(selector)) {
+          window.__shown[name] = performance.now();
+        }
+      }
       if (window.__firstSection !== undefined) return;
       if (document.querySelector('[data-testid^="home-section-"]')) {
         window.__firstSection = performance.now();
@@ -64,9 +72,9 @@ async function openHome({ signedIn = false } = {}) {
  * it starts from the top and brings the element to the top of the screen. The feed only keeps
  * the sections near the screen, so the search runs inside the page, in one go.
  */
-async function seek(page, testId, { toTop = false } = {}) {
+async function seek(page, testId, { toTop = false, steps = 120 } = {}) {
   return page.evaluate(
-    async ({ testId, toTop }) => {
+    async ({ testId, toTop, steps }) => {
       const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
       const feed = document.querySelector('[data-testid="home-feed"]');
       if (!feed) return false;
@@ -79,7 +87,7 @@ async function seek(page, testId, { toTop = false } = {}) {
         scroller.scrollTop = 0;
         await pause(150);
       }
-      for (let i = 0; i < 120; i++) {
+      for (let i = 0; i < steps; i++) {
         const found = document.querySelector(`[data-testid="${testId}"]`);
         if (found) {
           if (toTop) found.scrollIntoView({ block: 'start' });
@@ -90,7 +98,7 @@ async function seek(page, testId, { toTop = false } = {}) {
       }
       return false;
     },
-    { testId, toTop },
+    { testId, toTop, steps },
   );
 }
 
@@ -181,6 +189,141 @@ test('the first home section is drawn (its time is printed), and the feed pages 
   );
   assert.ok(total > 0);
   await page.close();
+});
+
+/** The splash's wait after the settings are in, which the start keeps. */
+const SPLASH_WAIT_MS = 500;
+
+/** The stages of one start, in milliseconds from the page's load. */
+async function startupStages(page) {
+  return page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource');
+    const ends = (match) => resources.filter((r) => match.test(r.name)).map((r) => r.responseEnd);
+    const one = (match) => resources.find((r) => match.test(r.name));
+    const settings = one(/\/general_setting$/);
+    const feed = one(/\/section_list$/);
+    return {
+      'page loaded': performance.getEntriesByType('navigation')[0]?.responseEnd ?? 0,
+      'script in': Math.max(0, ...ends(/\/_expo\/static\/js\/.*\.js$/)),
+      'fonts in': Math.max(0, ...ends(/\.(ttf|otf|woff2?)$/)),
+      'splash drawn': window.__shown.splash,
+      'settings asked': settings?.startTime,
+      'settings in': settings?.responseEnd,
+      'home drawn': window.__shown.home,
+      'feed asked': feed?.startTime,
+      'feed in': feed?.responseEnd,
+      'first section': window.__firstSection,
+    };
+  });
+}
+
+test('start-up keeps its order; its stages are printed (medians of five starts)', async () => {
+  const runs = [];
+  for (let i = 0; i < 5; i++) {
+    const page = await openHome();
+    const stages = await startupStages(page);
+    for (const [name, at] of Object.entries(stages)) {
+      assert.ok(Number.isFinite(at), `${name} was seen`);
+    }
+    // The settings are in before the home page; the feed is asked for after its first frame.
+    assert.ok(stages['settings in'] <= stages['home drawn'], 'settings before the home page');
+    assert.ok(stages['feed asked'] >= stages['home drawn'], 'feed asked after home is drawn');
+    runs.push(stages);
+    await page.close();
+  }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const lines = Object.keys(runs[0]).map(
+    (name) => `  ${name.padEnd(15)} ${Math.round(median(runs.map((r) => r[name])))} ms`,
+  );
+  const first = median(runs.map((r) => r['first section']));
+  console.log(
+    `home start-up stages (medians of ${runs.length} starts, from the page's load):\n` +
+      `${lines.join('\n')}\n` +
+      `  first section ${Math.round(first)} ms, of which ${Math.round(first - SPLASH_WAIT_MS)} ms ` +
+      `outside the splash's ${SPLASH_WAIT_MS} ms wait`,
+  );
+});
+
+/** Copies of the seeded sections under new ids, so that the feed runs to many pages. */
+function longFeed(copies) {
+  const seeded = control().state.sections;
+  const sections = [];
+  for (let copy = 0; copy < copies; copy++) {
+    for (const section of seeded) sections.push({ ...section, id: section.id + copy * 1000 });
+  }
+  control().state.sections = sections;
+  return sections.at(-1).id;
+}
+
+/**
+ * Frame times and long tasks (50 ms or more of the main thread) from now until `readMeter`:
+ * what a person feels as stutter while the feed scrolls.
+ */
+async function startMeter(page) {
+  await page.evaluate(() => {
+    const meter = { frames: [], longTasks: [], running: true };
+    window.__scrollMeter = meter;
+    meter.observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) meter.longTasks.push(entry.duration);
+    });
+    meter.observer.observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (now) => {
+      meter.frames.push(now - last);
+      last = now;
+      if (meter.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function readMeter(page) {
+  return page.evaluate(() => {
+    const meter = window.__scrollMeter;
+    meter.running = false;
+    meter.observer.disconnect();
+    const frames = [...meter.frames].sort((a, b) => a - b);
+    const at = (q) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))] ?? 0;
+    return {
+      frames: frames.length,
+      p50: at(0.5),
+      p95: at(0.95),
+      longTaskTotal: meter.longTasks.reduce((sum, d) => sum + d, 0),
+      longTasks: meter.longTasks.length,
+    };
+  });
+}
+
+async function scrollThroughLongFeed(slowdown) {
+  control().reset();
+  const lastId = longFeed(9);
+  const page = await session.newPage();
+  await page.addInitScript(() => localStorage.setItem('seen', '1'));
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(`${origin}/`);
+  await page.locator('[data-testid^="home-section-"]').first().waitFor({ timeout: 20000 });
+  await imagesSettled(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await startMeter(page);
+  const reached = await seek(page, `home-section-${lastId}`, { steps: 2000 });
+  const figures = await readMeter(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const pages = new Set(pageNumbers()).size;
+  await page.close();
+  return { reached, pages, ...figures };
+}
+
+test('the feed scrolls through all its pages (frame times and long tasks are printed)', async () => {
+  for (const slowdown of [1, 4]) {
+    const run = await scrollThroughLongFeed(slowdown);
+    assert.ok(run.reached, 'the last section of the long feed shows');
+    assert.ok(run.frames > 0, 'frames were drawn while scrolling');
+    console.log(
+      `home scroll, CPU ${slowdown}x, ${run.pages} pages: frame p50 ${run.p50.toFixed(1)} ms, ` +
+        `p95 ${run.p95.toFixed(1)} ms over ${run.frames} frames; ` +
+        `long tasks ${Math.round(run.longTaskTotal)} ms in ${run.longTasks}`,
+    );
+  }
 });
 
 test('pull to refresh shows the placeholder and merges page 1 into the feed', async () => {
@@ -281,12 +424,58 @@ test('a signed-in learner joins a free live class in the room page', async () =>
   await page.close();
 });
 
+/**
+ * How far, in pixels, the orange part of each part-filled star on screen strays from its grey
+ * star: the lit glyph must lie on the grey one, and its clip must hold to the reading's start.
+ */
+async function strayStars(page) {
+  return page.evaluate(() => {
+    const rtl = document.documentElement.dir === 'rtl';
+    const strays = [];
+    for (const fill of document.querySelectorAll('[data-testid*="-fill-"]')) {
+      const star = fill.parentElement.getBoundingClientRect();
+      const clip = fill.getBoundingClientRect();
+      if (clip.width >= star.width - 0.5 || clip.width === 0) continue;
+      const lit = fill.firstElementChild.getBoundingClientRect();
+      const startGap = rtl ? star.right - clip.right : clip.left - star.left;
+      strays.push(Math.max(Math.abs(lit.left - star.left), Math.abs(startGap)));
+    }
+    return strays;
+  });
+}
+
 test('every layout, in English and in Arabic', async () => {
   const page = await openHome();
   await shootLayouts(page, 'en');
+  await bringToTop(page, 'home-section-2');
+  const ltrStrays = await strayStars(page);
   await page.evaluate(() => window.__tavelinTest.setLanguage('ar'));
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   await page.waitForTimeout(500);
   await shootLayouts(page, 'ar');
+  await bringToTop(page, 'home-section-2');
+  const rtlStrays = await strayStars(page);
+  // The banner's next slide waits on the side the reading goes toward.
+  await bringToTop(page, 'home-section-1');
+  // Slides in the order of their turns (the autoplay may have moved on): centres from right to
+  // left.
+  const centres = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="section-banner-1"] [data-testid*="-slide-"]')]
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        return [Number(el.dataset.testid.split('-slide-')[1]), box.left + box.width / 2];
+      })
+      .sort((a, b) => a[0] - b[0])
+      .map(([, centre]) => centre),
+  );
+  assert.ok(centres.length > 1, 'the banner has slides on both sides');
+  assert.ok(
+    centres.every((centre, i) => i === 0 || centre < centres[i - 1]),
+    `each next banner lies to the left of the one before: ${centres}`,
+  );
+  for (const strays of [ltrStrays, rtlStrays]) {
+    assert.ok(strays.length > 0, 'part-filled stars are on screen');
+    assert.ok(Math.max(...strays) < 1, `part-filled stars lie on their stars: ${strays}`);
+  }
   await page.close();
 });
