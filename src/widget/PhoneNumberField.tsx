@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,7 +14,16 @@ import {
 
 import { colorPrimary, gray, slate, white } from '../utils/Color';
 import { useAppTheme } from '../utils/ThemeContext';
+import { noFocusRing } from './noFocusRing';
 import { countryByCode, searchCountries, type Country } from './countryList';
+
+/**
+ * Browsers draw flag emoji only where a colour emoji font is installed; they show the
+ * country's letters instead, which read the same everywhere.
+ */
+function flagOf(country: Country): string {
+  return Platform.OS === 'web' ? country.code : country.flag;
+}
 
 /** A change of the number: the country as "+digits" and ISO code, and the national number. */
 export interface PhoneNumberChange {
@@ -73,7 +83,7 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
         style={styles.country}
       >
         <MaterialIcons name="arrow-drop-down" size={22} color={gray} />
-        <Text style={styles.flag}>{country.flag}</Text>
+        <Text style={styles.flag}>{flagOf(country)}</Text>
         <Text style={[styles.dial, { color: theme.textColor }]}>{`+${country.dialCode}`}</Text>
       </Pressable>
       <View style={[styles.separator, { backgroundColor: dark ? slate.s500 : slate.s300 }]} />
@@ -93,7 +103,7 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
         onChangeText={(number) =>
           onChanged({ countryCode: `+${country.dialCode}`, countryISOCode: country.code, number })
         }
-        style={[styles.input, { color: theme.textColor }]}
+        style={[styles.input, noFocusRing, { color: theme.textColor }]}
       />
       <CountryPicker
         visible={picking}
@@ -121,7 +131,7 @@ const CountryRow = memo(function CountryRow({
       onPress={() => onChoose(country)}
       style={styles.row}
     >
-      <Text style={styles.flag}>{country.flag}</Text>
+      <Text style={styles.flag}>{flagOf(country)}</Text>
       <Text style={[styles.rowName, { color: textColor }]} numberOfLines={1}>
         {country.name}
       </Text>
@@ -160,7 +170,7 @@ function CountryPicker({
             placeholder="Search country"
             placeholderTextColor={gray}
             autoCorrect={false}
-            style={[styles.searchInput, { color: theme.textColor }]}
+            style={[styles.searchInput, noFocusRing, { color: theme.textColor }]}
           />
         </View>
         <View style={styles.list}>
@@ -189,10 +199,15 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   country: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
-  flag: { fontSize: 20 },
+  flag: { fontSize: 20, minWidth: 28, textAlign: 'center', color: gray },
   dial: { fontSize: 15, fontWeight: '600' },
   separator: { width: 1, height: 24, marginHorizontal: 4 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 12, writingDirection: 'ltr' },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 12,
+    writingDirection: 'ltr',
+  },
   scrim: {
     position: 'absolute',
     top: 0,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { colorPrimary, gray, slate } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyText } from '../../widget/MyText';
+import { noFocusRing } from '../../widget/noFocusRing';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -60,7 +61,7 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
             setFocused(false);
             input.onBlur?.(event);
           }}
-          style={[styles.input, { color: theme.textColor }]}
+          style={[styles.input, noFocusRing, { color: theme.textColor }]}
         />
         {onToggleHidden ? (
           <Pressable
@@ -92,5 +93,6 @@ const styles = StyleSheet.create({
     minHeight: 50,
     gap: 8,
   },
-  input: { flex: 1, fontSize: 15, paddingVertical: 12, textAlign: 'auto' },
+  // The box draws the focus itself, in the primary blue.
+  input: { flex: 1, fontSize: 15, paddingVertical: 12 },
 });
