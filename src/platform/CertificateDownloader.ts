@@ -6,12 +6,6 @@ import type {
   CertificateRequest,
 } from './CertificateDownloaderTypes';
 
-export type {
-  CertificateDownload,
-  CertificateDownloader,
-  CertificateRequest,
-} from './CertificateDownloaderTypes';
-
 /** Certificates are saved under the app's external storage folder, in "downloads". */
 async function prepareSaveDir(): Promise<string> {
   const base = await ReactNativeBlobUtil.android.getSDCardApplicationDir();

@@ -4,12 +4,6 @@ import type {
   CertificateRequest,
 } from './CertificateDownloaderTypes';
 
-export type {
-  CertificateDownload,
-  CertificateDownloader,
-  CertificateRequest,
-} from './CertificateDownloaderTypes';
-
 let nextTask = 0;
 
 /** The browser chooses where downloads go; the folder is only a name here. */

@@ -4,12 +4,6 @@ import type {
   CertificateRequest,
 } from './CertificateDownloaderTypes';
 
-export type {
-  CertificateDownload,
-  CertificateDownloader,
-  CertificateRequest,
-} from './CertificateDownloaderTypes';
-
 /** The tests' downloader: records each request; can be told to refuse or to lack storage. */
 export const fakeCertificateDownloads = {
   requests: [] as CertificateRequest[],

@@ -7,7 +7,8 @@ import {
 import { RelatedCourseModel, type RelatedCourseResult } from '../model/RelatedCourseModel';
 import { ReviewModel, type ReviewResult } from '../model/ReviewModel';
 import { SuccessModel } from '../model/SuccessModel';
-import { certificateDownloader, type CertificateDownload } from '../platform/CertificateDownloader';
+import { certificateDownloader } from '../platform/CertificateDownloader';
+import type { CertificateDownload } from '../platform/CertificateDownloaderTypes';
 import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 import { PagedList, RequestGeneration } from './PagedList';

@@ -54,6 +54,19 @@ export async function getVideoByChapter(
   if (provider.videoChapterId === chapterId) provider.setVideoLoadMore(false);
 }
 
+/**
+ * A "more" link: the next page of the list, with its spinner up, while the last page held is
+ * not the last one; otherwise nothing.
+ */
+function askForMore(list: 'related' | 'reviews', fetchPage: (page: number) => Promise<void>): void {
+  const provider = readProvider(CourseDetailsProvider);
+  const paged = list === 'related' ? provider.related : provider.reviews;
+  if (!paged.hasNextPage) return;
+  if (list === 'related') provider.setRelatedCourseLoadMore(true);
+  else provider.setReviewLoadMore(true);
+  void fetchPage(paged.nextPage);
+}
+
 /** The body comes in from the reading start while it fades in. */
 function EnteringBody({ children }: { children: React.ReactNode }) {
   const { i18n } = useTranslation();
@@ -133,18 +146,20 @@ function Sections({ course, courseId, isMounted, accessory }: SectionsProps) {
     },
     [courseId],
   );
-  const onMoreRelated = useCallback(() => {
-    const provider = readProvider(CourseDetailsProvider);
-    if (!provider.related.hasNextPage) return;
-    provider.setRelatedCourseLoadMore(true);
-    void provider.getRelatedCourse(courseId, provider.related.nextPage);
-  }, [courseId]);
-  const onMoreReviews = useCallback(() => {
-    const provider = readProvider(CourseDetailsProvider);
-    if (!provider.reviews.hasNextPage) return;
-    provider.setReviewLoadMore(true);
-    void provider.getReviewByCourse(courseId, provider.reviews.nextPage);
-  }, [courseId]);
+  const onMoreRelated = useCallback(
+    () =>
+      askForMore('related', (page) =>
+        readProvider(CourseDetailsProvider).getRelatedCourse(courseId, page),
+      ),
+    [courseId],
+  );
+  const onMoreReviews = useCallback(
+    () =>
+      askForMore('reviews', (page) =>
+        readProvider(CourseDetailsProvider).getReviewByCourse(courseId, page),
+      ),
+    [courseId],
+  );
   return (
     <View style={styles.sections}>
       <DetailHeader course={course} courseId={courseId} />
@@ -263,7 +278,9 @@ export function Detail({ params }: { params: PageParamList['Detail'] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // Held to the screen: on the web the page card grows with its content otherwise, and the
+  // purchase bar would leave the screen.
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   fill: { flex: 1 },
   sections: { gap: 15, paddingBottom: 20 },
   failure: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingBottom: 32 },

@@ -11,6 +11,7 @@ import { MyRating } from '../../widget/MyRating';
 import { ratingLabel, ratingValue, studentCount } from '../../widget/cardItems';
 import { AdHelper } from '../../utils/AdHelper';
 import { ExpandableText } from './ExpandableText';
+import { plainText } from './plainText';
 import { courseAge, courseDate, lessonCount, tutorLabel } from './headerFacts';
 import { openTutorProfile, startOrAddToCart } from './detailActions';
 
@@ -82,7 +83,11 @@ export function DetailHeader({
           fontsize={14}
           textalign="start"
         />
-        <ExpandableText text={`${course.description ?? ''}  `} lines={5} testID="detail-about" />
+        <ExpandableText
+          text={`${plainText(course.description ?? '')}  `}
+          lines={5}
+          testID="detail-about"
+        />
         <View style={styles.fact}>
           <MyText text={`${translateKey('createdby')} `} fontsize={14} fontweight="600" />
           <Pressable

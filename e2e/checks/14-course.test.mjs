@@ -1,0 +1,269 @@
+// The course page: a first load that fails and recovers on retry, the sections read, two
+// chapters opened in turn, the reviews and related courses paged, a course added to the cart,
+// a related course opened in the page's place and left again, and the certificate of a
+// completed course downloaded; pictures in English and in Arabic.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { origin, startSession } from '../harness.mjs';
+
+let session;
+before(async () => {
+  session = await startSession();
+});
+after(async () => {
+  await session?.close();
+});
+
+const control = () => session.server.control;
+const requests = (endpoint) => control().requests.filter((r) => r.endpoint === endpoint);
+const stack = (page) => page.evaluate(() => window.__tavelinTest.stack());
+
+/** A page of the app, signed in as the demo learner, that records every page error. */
+async function openApp() {
+  control().reset();
+  const page = await session.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    localStorage.setItem('seen', '1');
+    localStorage.setItem('userid', '1');
+    localStorage.setItem('edit', '1');
+  });
+  await page.goto(`${origin}/`);
+  await page.locator('[data-testid^="home-section-"]').first().waitFor({ timeout: 20000 });
+  return { page, errors };
+}
+
+/**
+ * Waits for what a gated tap leads to; an advertisement the gate puts in front of it (every
+ * few taps) is closed first.
+ */
+async function throughGate(page, ready) {
+  const ad = page.getByTestId('ad-fullscreen');
+  await ready.or(ad).first().waitFor({ timeout: 10000 });
+  if (await ad.isVisible()) {
+    await page.getByTestId('ad-close').click();
+    await ready.waitFor({ timeout: 10000 });
+  }
+}
+
+/** Scrolls the home feed until the element is there, then taps it. */
+async function tapInFeed(page, testId) {
+  const found = await page.evaluate(async (id) => {
+    const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+    const feed = document.querySelector('[data-testid="home-feed"]');
+    const scroller =
+      [feed, ...feed.querySelectorAll('div')].find((el) => {
+        const style = getComputedStyle(el);
+        return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+      }) ?? feed;
+    // A strip of the feed scrolls sideways and keeps only the cards near the screen.
+    const strips = () =>
+      [...feed.querySelectorAll('div')].filter((el) => {
+        const style = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        return (
+          /(auto|scroll)/.test(style.overflowX) &&
+          el.scrollWidth > el.clientWidth &&
+          box.bottom > 0 &&
+          box.top < innerHeight
+        );
+      });
+    for (let i = 0; i < 60; i++) {
+      for (let j = 0; j < 20; j++) {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        if (el) {
+          el.scrollIntoView({ block: 'center', inline: 'center' });
+          await pause(100);
+          return true;
+        }
+        const moving = strips().filter((strip) => {
+          const before = strip.scrollLeft;
+          strip.scrollLeft += 300;
+          return strip.scrollLeft !== before;
+        });
+        if (moving.length === 0) break;
+        await pause(50);
+      }
+      scroller.scrollTop += 500;
+      await pause(50);
+    }
+    return false;
+  }, testId);
+  assert.ok(found, `${testId} is in the feed`);
+  await page.getByTestId(testId).first().click();
+}
+
+/** Opens a course from the home feed's course strip and waits for its title. */
+async function openCourseFromHome(page, id) {
+  await tapInFeed(page, `portrait-item-${id}`);
+  await throughGate(page, page.getByTestId('detail-title'));
+}
+
+/** Pictures on screen loaded, and the page's entry movement over. */
+async function settle(page) {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          const box = img.getBoundingClientRect();
+          return img.complete || box.bottom <= 0 || box.top >= innerHeight || box.width === 0;
+        }),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(900);
+}
+
+async function showAtTop(page, testId) {
+  await page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await settle(page);
+}
+
+const count = (page, selector) => page.locator(selector).count();
+
+test('a course that fails to load says so, leaves no spinner, and loads on retry', async () => {
+  const { page, errors } = await openApp();
+  // The page asks for the course twice as it opens; both answers fail.
+  control().override('course_detail', { status: 500, body: 'down', times: 2 });
+  await tapInFeed(page, 'portrait-item-1');
+  await throughGate(page, page.getByTestId('detail-failed'));
+  await page.getByText('The course could not be loaded', { exact: false }).waitFor();
+  assert.equal(await count(page, '[data-testid="detail-loading"]'), 0);
+  assert.equal(await count(page, '[role="progressbar"]'), 0);
+  await session.shot(page, 'course-failed-en');
+  await page.getByTestId('detail-retry').click();
+  await page.getByTestId('detail-title').waitFor({ timeout: 10000 });
+  assert.equal(
+    await page.getByTestId('detail-title').textContent(),
+    'Complete Web Development Bootcamp',
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the road through a course page, in English and in Arabic', async () => {
+  const { page, errors } = await openApp();
+  await openCourseFromHome(page, 1);
+  await settle(page);
+  await session.shot(page, 'course-header-en');
+  assert.equal(await page.getByTestId('purchase-label').textContent(), 'Start course');
+
+  // The sections.
+  await showAtTop(page, 'detail-includes');
+  await page.getByText('This course includes').waitFor();
+  await page.getByText("What you'll learn").waitFor();
+  await session.shot(page, 'course-sections-en');
+
+  // Two chapters in turn: opening the second closes the first.
+  await page.getByTestId('chapter-tile-1').click();
+  await page.getByTestId('chapter-videos-1').waitFor();
+  assert.equal(
+    await count(page, '[data-testid="chapter-videos-1"] [data-testid^="video-row-"]'),
+    10,
+  );
+  await showAtTop(page, 'detail-curriculum');
+  await session.shot(page, 'course-chapter-1-en');
+  await page.getByTestId('chapter-tile-2').click();
+  await page.getByTestId('chapter-videos-2').waitFor();
+  assert.equal(await count(page, '[data-testid="chapter-videos-1"]'), 0);
+  assert.equal(await count(page, '[data-testid^="video-row-"]'), 3);
+  await page.getByTestId('quiz-entry-2').waitFor();
+  await showAtTop(page, 'detail-curriculum');
+  await session.shot(page, 'course-chapter-2-en');
+
+  // The reviews, to their last page.
+  assert.equal(await count(page, '[data-testid="detail-reviews"] [data-testid^="review-"]'), 10);
+  await page.getByTestId('reviews-more').click();
+  await page.getByTestId('reviews-more').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(await count(page, '[data-testid="detail-reviews"] [data-testid^="review-"]'), 14);
+  await showAtTop(page, 'detail-reviews');
+  await session.shot(page, 'course-reviews-en');
+
+  // The related courses, to their last page.
+  await page.getByTestId('related-more').click();
+  await page.getByTestId('related-more').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(await count(page, '[data-testid^="related-course-"]'), 7);
+  await showAtTop(page, 'detail-related');
+  await session.shot(page, 'course-related-en');
+
+  // In Arabic the page lays out right to left.
+  await page.evaluate(() => window.__tavelinTest.setLanguage('ar'));
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  await page.getByTestId('detail-scroll').evaluate((el) => {
+    const scroller = [el, ...el.querySelectorAll('div')].find(
+      (d) => d.scrollHeight > d.clientHeight,
+    );
+    if (scroller) scroller.scrollTop = 0;
+  });
+  await settle(page);
+  await session.shot(page, 'course-header-ar');
+  await showAtTop(page, 'detail-curriculum');
+  await session.shot(page, 'course-chapter-2-ar');
+  await showAtTop(page, 'detail-reviews');
+  await session.shot(page, 'course-reviews-ar');
+  await page.evaluate(() => window.__tavelinTest.setLanguage('en'));
+  await page.waitForFunction(() => document.documentElement.dir !== 'rtl');
+
+  // A related course takes this page's place; it is added to the cart.
+  await page.getByTestId('related-course-5').click();
+  await throughGate(
+    page,
+    page.locator('[data-testid="detail-title"]', { hasText: 'Flutter in Practice' }),
+  );
+  assert.equal(await page.getByTestId('detail-title').textContent(), 'Flutter in Practice');
+  assert.deepEqual(await stack(page), ['Bottombar', 'Detail']);
+  assert.equal(await page.getByTestId('purchase-label').textContent(), 'Add to cart');
+  await page.getByTestId('purchase-button').click();
+  await throughGate(page, page.getByText('View cart'));
+  assert.equal(requests('add_course_to_cart').length, 1);
+  await settle(page);
+  await session.shot(page, 'course-in-cart-en');
+
+  // Back leads below the replaced page: home.
+  await page.getByTestId('back-button').first().click();
+  await page.getByTestId('home-feed').waitFor();
+  assert.deepEqual(await stack(page), ['Bottombar']);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+/** The demo learner watches every video of a course, as the players would report it. */
+function completeCourse(courseId) {
+  const { videos, video_reads: reads } = control().state;
+  for (const video of videos.filter((v) => v.course_id === courseId)) {
+    if (reads.some((r) => r.user_id === 1 && r.video_id === video.id)) continue;
+    reads.push({
+      user_id: 1,
+      course_id: courseId,
+      chapter_id: video.chapter_id,
+      video_id: video.id,
+      stop_time: video.duration * 1000,
+    });
+  }
+}
+
+test('the certificate of a completed course downloads as certificate<id>.pdf', async () => {
+  const { page, errors } = await openApp();
+  completeCourse(3);
+  await openCourseFromHome(page, 3);
+  await page.getByTestId('detail-certificate').waitFor();
+  await showAtTop(page, 'detail-curriculum');
+  await session.shot(page, 'course-certificate-en');
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 10000 }),
+    page.getByTestId('detail-certificate').click(),
+  ]);
+  assert.equal(download.suggestedFilename(), 'certificate3.pdf');
+  const saved = await download.path();
+  assert.equal(fs.readFileSync(saved).subarray(0, 5).toString('latin1'), '%PDF-');
+  assert.equal(requests('download_certificate').length, 1);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
