@@ -73,7 +73,10 @@ function ShimmerPlaceholder(props: PlaceholderProps) {
     <View
       testID={props.testID}
       style={placeholderBox(props, shimmerBase)}
-      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
+      // Measuring costs a layout pass per picture: only a box without a width is measured.
+      onLayout={
+        props.width === undefined ? (e) => setBoxWidth(e.nativeEvent.layout.width) : undefined
+      }
     >
       <Animated.View
         style={[styles.band, { width: boxWidth / 2, transform: [{ translateX }] }]}

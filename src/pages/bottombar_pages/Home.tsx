@@ -145,6 +145,11 @@ function renderSection({ item }: { item: SectionListResult }) {
   return <SectionRow section={item} />;
 }
 
+/** Rows are reused for rows of their own layout, and sized from them while not yet drawn. */
+function sectionType(item: SectionListResult): string {
+  return item.screenLayout ?? '';
+}
+
 function sectionKey(item: SectionListResult, index: number): string {
   return item.id === undefined ? `no-id-${index}` : String(item.id);
 }
@@ -211,6 +216,16 @@ export function Home() {
     () => sectionList.filter((section) => section.data.length > 0),
     [sectionList],
   );
+  // The list redraws only when one of its own inputs changes, not at every change of the holder.
+  const footer = useMemo(
+    () =>
+      loadMore ? (
+        <View style={styles.more} testID="home-load-more">
+          <ActivityIndicator color={colorAccent} size="small" />
+        </View>
+      ) : null,
+    [loadMore],
+  );
   let body: React.ReactNode;
   // Until the first request has run, an empty feed says nothing about the back end.
   if ((loading && !loadMore) || !loaded) {
@@ -229,19 +244,14 @@ export function Home() {
         data={shown}
         renderItem={renderSection}
         keyExtractor={sectionKey}
+        getItemType={sectionType}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
         refreshing={refreshing}
         onRefresh={onRefresh}
         contentContainerStyle={styles.feed}
-        ListFooterComponent={
-          loadMore ? (
-            <View style={styles.more} testID="home-load-more">
-              <ActivityIndicator color={colorAccent} size="small" />
-            </View>
-          ) : null
-        }
+        ListFooterComponent={footer}
       />
     );
   } else {
