@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import React, { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -66,7 +66,7 @@ const VideoRow = memo(function VideoRow({
         />
       </View>
       {accessory ? accessory(chapterIndex, index) : null}
-      <MaterialCommunityIcons
+      <MaterialIcons
         testID={watched ? `video-watched-${video.id ?? 0}` : `video-unwatched-${video.id ?? 0}`}
         name={watched ? 'check-circle-outline' : 'play-circle-outline'}
         size={22}
@@ -97,7 +97,7 @@ function QuizEntry({
       <View style={styles.videoTitle}>
         <MyText text="Play Quiz" fontsize={14} color={colorPrimary} maxline={3} textalign="start" />
       </View>
-      <MaterialCommunityIcons
+      <MaterialIcons
         name={unlocked ? 'check-circle-outline' : 'lightbulb-outline'}
         size={22}
         color={colorPrimary}

@@ -361,6 +361,22 @@ describe('paged sections', () => {
   });
 });
 
+it('a reload of the course shown, as a player makes when it closes, keeps the page up', async () => {
+  await openCourse('1', '1');
+  control().override('course_detail', { delayMs: 100, times: 1 });
+  const reload = readProvider(CourseDetailsProvider).getCourseDetails('1');
+  await act(async () => {
+    readProvider(CourseDetailsProvider).setVideoLoadMore(false);
+  });
+  expect(readProvider(CourseDetailsProvider).loading).toBe(true);
+  expect(screen.queryByTestId('detail-loading')).toBeNull();
+  expect(screen.getByTestId('detail-title')).toBeTruthy();
+  await act(async () => {
+    await reload;
+  });
+  expect(screen.getByTestId('detail-title')).toBeTruthy();
+});
+
 describe('failures', () => {
   it('a course that cannot be loaded shows the failure and a retry that loads it', async () => {
     control().override('course_detail', { status: 500, body: 'down', times: 2 });

@@ -1,6 +1,15 @@
 import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Chapter, CourseDetailsResult } from '../../model/CourseDetailsModel';
@@ -67,6 +76,14 @@ function askForMore(list: 'related' | 'reviews', fetchPage: (page: number) => Pr
   void fetchPage(paged.nextPage);
 }
 
+/** A chapter tile grows and shrinks over 800 ms as it opens and closes. */
+function tileMoves(): void {
+  if (Platform.OS === 'web') return;
+  LayoutAnimation.configureNext(
+    LayoutAnimation.create(800, LayoutAnimation.Types.easeIn, LayoutAnimation.Properties.scaleY),
+  );
+}
+
 /** The body comes in from the reading start while it fades in. */
 function EnteringBody({ children }: { children: React.ReactNode }) {
   const { i18n } = useTranslation();
@@ -124,10 +141,12 @@ function Sections({ course, courseId, isMounted, accessory }: SectionsProps) {
     (index: number, chapter: Chapter) => {
       const provider = readProvider(CourseDetailsProvider);
       if (provider.isTileOpen(index)) {
+        tileMoves();
         provider.openChapterVideo(index, false);
         provider.clearVideoChapter();
         return;
       }
+      tileMoves();
       provider.openChapterVideo(index, true);
       void getVideoByChapter(courseId, String(chapter.id ?? 0), 0, false);
     },
@@ -226,7 +245,9 @@ export function Detail({ params }: { params: PageParamList['Detail'] }) {
   const foreign = held !== undefined && String(held.id) !== courseId;
   const status = provider.courseDetailsModel.status;
   let body: React.ReactNode;
-  if (provider.loading || (!provider.loadFailed && (status === undefined || foreign))) {
+  // A reload of the course shown (a player or the quiz closing) keeps the page in place.
+  const shown = held !== undefined && !foreign && status === 200;
+  if ((provider.loading && !shown) || (!provider.loadFailed && (status === undefined || foreign))) {
     body = (
       <ScrollView testID="detail-loading" scrollEnabled={false}>
         <DetailShimmer />
