@@ -1,19 +1,19 @@
 /** Test equipment of the sign-in pages: a clean session, a real page stack, the shown messages. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemoryBackend } from '../boxstore/backends/MemoryBackend';
 import { boxStore } from '../boxstore/BoxStore';
 import { ChapterItemAdapter, DownloadItemAdapter, EpisodeItemAdapter } from '../model/DownloadItem';
-import type { PageName } from '../pages/pageTypes';
+import type { PageName, PageParamList } from '../pages/pageTypes';
 import { disposeAllProviders } from '../provider/registry';
 import { Constant } from '../utils/Constant';
-import { navigationRef } from '../utils/Navigation';
+import { navigationRef, pushPage } from '../utils/Navigation';
 import { overlayStore } from '../utils/overlayStore';
 import { preferencesStore } from '../utils/SharedPre';
-import { TestPageStack, type TestPages } from './pageStackTestKit';
+import { settleStack, TestPageStack, type TestPages } from './pageStackTestKit';
 
 export const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -53,4 +53,24 @@ export function stack(): { name: string; args: unknown }[] {
     name: route.name,
     args: (route.params as { args?: unknown } | undefined)?.args,
   }));
+}
+
+/**
+ * Opens `name` over the first page of the stack, as the app pushes it, and waits until it
+ * shows. `names` lists every page the road may reach.
+ */
+export async function openOver<K extends PageName>(
+  names: readonly PageName[],
+  pages: TestPages,
+  name: K,
+  args: PageParamList[K],
+): Promise<void> {
+  showStack(names, pages);
+  await waitFor(() => expect(stack()).toHaveLength(1));
+  await settleStack();
+  act(() => {
+    void pushPage(name, args, 'fade');
+  });
+  await screen.findByTestId(`page-${name}`);
+  await settleStack();
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
@@ -87,7 +87,7 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
         <Text style={[styles.dial, { color: theme.textColor }]}>{`+${country.dialCode}`}</Text>
       </Pressable>
       <View style={[styles.separator, { backgroundColor: dark ? slate.s500 : slate.s300 }]} />
-      <MaterialCommunityIcons name="phone-outline" size={20} color={gray} />
+      <MaterialIcons name="phone" size={20} color={gray} />
       <TextInput
         testID={props.testID}
         accessibilityLabel={props.hint}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import React, { forwardRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -7,7 +7,7 @@ import { useAppTheme } from '../../utils/ThemeContext';
 import { MyText } from '../../widget/MyText';
 import { noFocusRing } from '../../widget/noFocusRing';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface AuthFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -45,7 +45,7 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
           },
         ]}
       >
-        <MaterialCommunityIcons name={icon} size={20} color={gray} />
+        <MaterialIcons name={icon} size={20} color={gray} />
         <TextInput
           ref={ref}
           testID={testID}
@@ -70,11 +70,7 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
             onPress={onToggleHidden}
             hitSlop={8}
           >
-            <MaterialCommunityIcons
-              name={hidden ? 'eye-outline' : 'eye-off-outline'}
-              size={20}
-              color={gray}
-            />
+            <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={20} color={gray} />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -52,7 +52,7 @@ export function BecomeInstructorPopup() {
           style={[styles.dialog, { backgroundColor: dark ? slate.s800 : white }]}
         >
           <View style={styles.titleRow}>
-            <MaterialCommunityIcons name="school" size={28} color={colorPrimary} />
+            <MaterialIcons name="school" size={28} color={colorPrimary} />
             <View style={styles.flex}>
               <MyText
                 text="Become an Instructor"
@@ -73,7 +73,7 @@ export function BecomeInstructorPopup() {
           <View style={styles.points}>
             {POINTS.map((point) => (
               <View key={point} style={styles.point}>
-                <MaterialCommunityIcons name="check-circle" size={20} color={green} />
+                <MaterialIcons name="check-circle" size={20} color={green} />
                 <View style={styles.flex}>
                   <MyText text={point} fontsize={14} textalign="start" />
                 </View>

@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GeneralProvider } from '../../provider/GeneralProvider';
 import { readProvider } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
-import { showStack, stack, startAsGuest } from '../../testkit/signInTestKit';
+import { openOver, stack, startAsGuest } from '../../testkit/signInTestKit';
 import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar, showToast } from '../../utils/messages';
-import { pushPage } from '../../utils/Navigation';
 import { ForgotPassword } from './ForgotPassword';
 
 jest.mock('../../utils/messages', () => ({
@@ -33,12 +32,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openReset() {
-  showStack(['Login', 'ForgotPassword'], { ForgotPassword });
-  await waitFor(() => expect(stack().length).toBe(1));
-  act(() => {
-    void pushPage('ForgotPassword', undefined, 'fade');
-  });
-  await screen.findByTestId('page-ForgotPassword');
+  await openOver(['Login', 'ForgotPassword'], { ForgotPassword }, 'ForgotPassword', undefined);
 }
 
 const send = (email: string) => {

@@ -11,10 +11,7 @@ import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthFrame } from './AuthFrame';
 import { IconCircle } from './IconCircle';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from './errorText';
 
 /** Asks the back end to send a password-reset link to the account's address. */
 export function ForgotPassword(_props: { params: PageParamList['ForgotPassword'] }) {
@@ -59,7 +56,7 @@ export function ForgotPassword(_props: { params: PageParamList['ForgotPassword']
         testID="forgot-email"
         label="email"
         multilanguage
-        icon="email-outline"
+        icon="mail-outline"
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"

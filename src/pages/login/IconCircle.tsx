@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import React, { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,15 +6,11 @@ import { colorPrimary, lightBlue, slate } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
 
 /** The page's icon in a tinted circle, at the top of its card. */
-export function IconCircle({
-  name,
-}: {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
-}) {
+export function IconCircle({ name }: { name: ComponentProps<typeof MaterialIcons>['name'] }) {
   const dark = useAppTheme().brightness === 'dark';
   return (
     <View style={[styles.circle, { backgroundColor: dark ? slate.s700 : lightBlue }]}>
-      <MaterialCommunityIcons name={name} size={34} color={colorPrimary} />
+      <MaterialIcons name={name} size={34} color={colorPrimary} />
     </View>
   );
 }

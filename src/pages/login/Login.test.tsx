@@ -1,15 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { googleAuthFake } from '../../platform/GoogleAuthFake';
 import { GeneralProvider } from '../../provider/GeneralProvider';
 import { readProvider } from '../../provider/registry';
 import { boxStore } from '../../boxstore/BoxStore';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
-import { showStack, stack, startAsGuest } from '../../testkit/signInTestKit';
+import { openOver, stack, startAsGuest } from '../../testkit/signInTestKit';
 import { Constant } from '../../utils/Constant';
 import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar } from '../../utils/messages';
-import { pushPage } from '../../utils/Navigation';
 import { overlayStore } from '../../utils/overlayStore';
 import { SharedPre } from '../../utils/SharedPre';
 import { Login } from './Login';
@@ -41,15 +40,16 @@ afterEach(() => {
 });
 
 async function openLogin() {
-  showStack(['Splash', 'Login', 'Bottombar', 'Register', 'MobileLogin', 'ForgotPassword'], {
-    Login,
-  });
   // The sign-in page is opened over another page, as the login gate does.
-  await waitFor(() => expect(stack().length).toBeGreaterThan(0));
-  act(() => {
-    void pushPage('Login', undefined, 'fade');
-  });
-  await screen.findByTestId('page-Login');
+  const names = [
+    'Splash',
+    'Login',
+    'Bottombar',
+    'Register',
+    'MobileLogin',
+    'ForgotPassword',
+  ] as const;
+  await openOver(names, { Login }, 'Login', undefined);
 }
 
 function typeIn(email: string, password: string) {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
@@ -19,11 +19,9 @@ import { AuthFrame } from './AuthFrame';
 import { completeSignIn } from './completeSignIn';
 import { gmailLogin } from './gmailLogin';
 import { checkLogin } from './signInChecks';
+import { SwitchPageRow } from './SwitchPageRow';
 import { useDeviceToken } from './useDeviceToken';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from './errorText';
 
 /** Sign-in by e-mail and password or by Google account; the ways to register and reset. */
 export function Login(_props: { params: PageParamList['Login'] }) {
@@ -95,7 +93,7 @@ export function Login(_props: { params: PageParamList['Login'] }) {
         <AuthField
           testID="login-email"
           label="Email Address"
-          icon="email-outline"
+          icon="mail-outline"
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
@@ -125,8 +123,8 @@ export function Login(_props: { params: PageParamList['Login'] }) {
             onPress={() => setRemember((r) => !r)}
             style={styles.remember}
           >
-            <MaterialCommunityIcons
-              name={remember ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            <MaterialIcons
+              name={remember ? 'check-box' : 'check-box-outline-blank'}
               size={20}
               color={remember ? colorPrimary : gray}
             />
@@ -160,15 +158,12 @@ export function Login(_props: { params: PageParamList['Login'] }) {
             onPress={() => navigatePage('MobileLogin', '2')}
           />
         </View>
-        <Pressable
+        <SwitchPageRow
           testID="login-register"
-          accessibilityRole="link"
+          question="Don't have an account?"
+          link="Register"
           onPress={() => navigatePage('Register', '1')}
-          style={styles.register}
-        >
-          <MyText text="Don't have an account?" fontsize={14} color={gray} />
-          <MyText text="Register" fontsize={14} fontweight="700" color={linkColor} />
-        </Pressable>
+        />
       </AuthFrame>
       <googleAuth.PickerHost />
     </>
@@ -228,12 +223,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  register: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 6,
-    marginTop: 24,
-    flexWrap: 'wrap',
   },
 });

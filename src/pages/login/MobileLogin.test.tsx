@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showStack, stack, startAsGuest } from '../../testkit/signInTestKit';
+import { openOver, stack, startAsGuest } from '../../testkit/signInTestKit';
 import { initLocale } from '../../utils/LocaleService';
 import { showToast } from '../../utils/messages';
-import { pushPage } from '../../utils/Navigation';
 import { MobileLogin } from './MobileLogin';
 
 jest.mock('../../utils/messages', () => ({
@@ -22,12 +21,7 @@ beforeEach(async () => {
 });
 
 async function openMobile() {
-  showStack(['Login', 'MobileLogin', 'VerifyOtp'], { MobileLogin });
-  await waitFor(() => expect(stack().length).toBe(1));
-  act(() => {
-    void pushPage('MobileLogin', undefined, 'fade');
-  });
-  await screen.findByTestId('page-MobileLogin');
+  await openOver(['Login', 'MobileLogin', 'VerifyOtp'], { MobileLogin }, 'MobileLogin', undefined);
 }
 
 async function chooseCountry(search: string, code: string) {

@@ -35,7 +35,7 @@ export function MobileLogin(_props: { params: PageParamList['MobileLogin'] }) {
       title="Enter Mobile Number"
       subtitle="You will receive a 6-digit verification code"
     >
-      <IconCircle name="cellphone-message" />
+      <IconCircle name="sms" />
       <PhoneNumberField
         testID="mobile-number"
         initialCountryCode={Constant.initialCountryCode}

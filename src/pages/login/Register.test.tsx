@@ -1,14 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { boxStore } from '../../boxstore/BoxStore';
 import { GeneralProvider } from '../../provider/GeneralProvider';
 import { readProvider } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
-import { showStack, stack, startAsGuest } from '../../testkit/signInTestKit';
+import { openOver, stack, startAsGuest } from '../../testkit/signInTestKit';
 import { Constant } from '../../utils/Constant';
 import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar } from '../../utils/messages';
-import { pushPage } from '../../utils/Navigation';
 import { SharedPre } from '../../utils/SharedPre';
 import { Register } from './Register';
 
@@ -36,12 +35,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openRegister() {
-  showStack(['Splash', 'Register', 'Login', 'Bottombar'], { Register });
-  await waitFor(() => expect(stack().length).toBe(1));
-  act(() => {
-    void pushPage('Register', undefined, 'fade');
-  });
-  await screen.findByTestId('page-Register');
+  await openOver(['Splash', 'Register', 'Login', 'Bottombar'], { Register }, 'Register', undefined);
 }
 
 interface Form {

@@ -1,14 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { GeneralProvider } from '../../provider/GeneralProvider';
 import { useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
-import { colorPrimary, gray, slate } from '../../utils/Color';
 import { Constant } from '../../utils/Constant';
 import { showSnackbar } from '../../utils/messages';
 import { navigatePage } from '../../utils/Navigation';
-import { useAppTheme } from '../../utils/ThemeContext';
 import { MyText } from '../../widget/MyText';
 import { PhoneNumberField } from '../../widget/PhoneNumberField';
 import type { PageParamList } from '../pageTypes';
@@ -18,18 +16,15 @@ import { AuthFrame } from './AuthFrame';
 import { BecomeInstructorPopup, showBecomeInstructorPopup } from './BecomeInstructorPopup';
 import { completeSignIn } from './completeSignIn';
 import { checkRegister } from './signInChecks';
+import { SwitchPageRow } from './SwitchPageRow';
 import { useDeviceToken } from './useDeviceToken';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from './errorText';
 
 /** Sign-up: the new account signs in on the phone, then the invitation to teach. */
 export function Register(_props: { params: PageParamList['Register'] }) {
   const { isMounted } = usePageLifecycle();
   const generalProvider = useProvider(GeneralProvider);
   const device = useDeviceToken();
-  const dark = useAppTheme().brightness === 'dark';
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [mobileNumber, setMobileNumber] = useState('');
@@ -88,7 +83,6 @@ export function Register(_props: { params: PageParamList['Register'] }) {
     });
   };
 
-  const linkColor = dark ? slate.s300 : colorPrimary;
   return (
     <>
       <AuthFrame
@@ -102,7 +96,7 @@ export function Register(_props: { params: PageParamList['Register'] }) {
           testID="register-full-name"
           label="full_name"
           multilanguage
-          icon="account-outline"
+          icon="person-outline"
           placeholder="Enter your full name"
           value={fullName}
           onChangeText={setFullName}
@@ -115,7 +109,7 @@ export function Register(_props: { params: PageParamList['Register'] }) {
           testID="register-email"
           label="email_address"
           multilanguage
-          icon="email-outline"
+          icon="mail-outline"
           placeholder="Enter your email"
           value={email}
           onChangeText={setEmail}
@@ -187,15 +181,12 @@ export function Register(_props: { params: PageParamList['Register'] }) {
           busy={generalProvider.authLoading}
           onPress={() => void signUp()}
         />
-        <Pressable
+        <SwitchPageRow
           testID="register-login"
-          accessibilityRole="link"
+          question="Already have an account?"
+          link="Login"
           onPress={() => navigatePage('Login', '1')}
-          style={styles.login}
-        >
-          <MyText text="Already have an account?" fontsize={14} color={gray} />
-          <MyText text="Login" fontsize={14} fontweight="700" color={linkColor} />
-        </Pressable>
+        />
       </AuthFrame>
       <BecomeInstructorPopup />
     </>
@@ -205,11 +196,4 @@ export function Register(_props: { params: PageParamList['Register'] }) {
 const styles = StyleSheet.create({
   phone: { marginBottom: 14, gap: 6 },
   gap: { height: 10 },
-  login: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 6,
-    marginTop: 20,
-    flexWrap: 'wrap',
-  },
 });

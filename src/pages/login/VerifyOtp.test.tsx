@@ -7,11 +7,10 @@ import { boxStore } from '../../boxstore/BoxStore';
 import { GeneralProvider } from '../../provider/GeneralProvider';
 import { readProvider } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
-import { phoneMetrics, showStack, stack, startAsGuest } from '../../testkit/signInTestKit';
+import { openOver, phoneMetrics, stack, startAsGuest } from '../../testkit/signInTestKit';
 import { Constant } from '../../utils/Constant';
 import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar } from '../../utils/messages';
-import { pushPage } from '../../utils/Navigation';
 import { SharedPre } from '../../utils/SharedPre';
 import { VerifyOtp } from './VerifyOtp';
 
@@ -123,12 +122,8 @@ describe('the resend countdown', () => {
 
 describe('checking the code', () => {
   async function openFor(number: typeof learnerNumber) {
-    showStack(['MobileLogin', 'VerifyOtp', 'Bottombar', 'EditProfile'], { VerifyOtp });
-    await waitFor(() => expect(stack().length).toBe(1));
-    act(() => {
-      void pushPage('VerifyOtp', number, 'fade');
-    });
-    await screen.findByTestId('page-VerifyOtp');
+    const names = ['MobileLogin', 'VerifyOtp', 'Bottombar', 'EditProfile'] as const;
+    await openOver(names, { VerifyOtp }, 'VerifyOtp', number);
     await waitFor(() => expect(readProvider(GeneralProvider).authLoading).toBe(false));
   }
 

@@ -16,14 +16,11 @@ import { AuthButton } from './AuthButton';
 import { completeSignIn } from './completeSignIn';
 import { checkOtp, formatTime } from './signInChecks';
 import { useDeviceToken } from './useDeviceToken';
+import { errorText } from './errorText';
 
 /** Seconds before another code can be asked for. */
 export const RESEND_AFTER_SECONDS = 30;
 const BUSY_BUTTON_WIDTH = 100;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The 30-second countdown before a code can be sent again. */
 function useResendCountdown() {

@@ -11,15 +11,12 @@ import { SESSION_KEYS } from '../../utils/preferenceKeys';
 import { SharedPre } from '../../utils/SharedPre';
 import { completeSignIn } from './completeSignIn';
 import type { DeviceValues } from './useDeviceToken';
+import { errorText } from './errorText';
 
 export interface GoogleLoginOptions {
   generalProvider: GeneralProvider;
   isMounted: () => boolean;
   device: DeviceValues;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** What the user reads when the Google half of the sign-in ends in an error. */
