@@ -1,6 +1,7 @@
 /** Test equipment: a real page stack of stand-in pages, wired to the app's navigation helpers. */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -43,5 +44,18 @@ export function TestPageStack({
         ))}
       </Stack.Navigator>
     </NavigationContainer>
+  );
+}
+
+/**
+ * Lets the stack finish what it does on the next frames (a card it has just put up runs its
+ * entrance there, even without an animation) inside act, so that work does not land outside.
+ */
+export async function settleStack(): Promise<void> {
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
   );
 }
