@@ -11,6 +11,11 @@ export class MyWalletProvider extends ChangeNotifier {
   failed = false;
   private readonly generation = new RequestGeneration();
 
+  /** Nothing to show yet: a load is under way, or none has ended since the page opened. */
+  get pending(): boolean {
+    return this.loading || (this.profileModel.status === undefined && !this.failed);
+  }
+
   /**
    * Loads the profile. The flag goes up without a notification, so a page that loads as it
    * opens draws its placeholders in the first frame; a failure is logged and clears it.

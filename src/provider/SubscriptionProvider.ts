@@ -56,6 +56,11 @@ export class SubscriptionProvider extends ChangeNotifier {
     return this.packages.loadMore;
   }
 
+  /** No package load has ended since the list was emptied: placeholders, not an empty panel. */
+  get packagesPending(): boolean {
+    return !this.packages.loaded;
+  }
+
   /**
    * Loads one page of packages and merges it by id. A failure is logged and clears the
    * spinner; the page then shows its empty panel with a way to try again.
@@ -70,7 +75,7 @@ export class SubscriptionProvider extends ChangeNotifier {
       if (reply.status === 200) {
         this.setPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
         if (reply.result.length > 0) {
-          this.packages.apply(ticket, { status: 200, result: reply.result });
+          this.packages.apply(ticket, reply);
           this.setLoadMore(false);
         }
       }

@@ -100,7 +100,8 @@ export class AllPaymentState {
   optionsFailed = false;
 
   private verifications = 0;
-  private paymentUnderWay = false;
+  /** A payment was started here (by the button or by the automatic start). */
+  private paymentStarted = false;
   /** The checkout has navigated away itself; the page may still be drawn for a frame. */
   private left = false;
   private listeners = new Set<() => void>();
@@ -196,7 +197,7 @@ export class AllPaymentState {
     await this.host.wait(500);
     if (!this.isOpen() || !this.paystackOffered()) return;
     // A payment the user started by the button meanwhile is not started a second time.
-    if (this.paymentUnderWay || this.paymentInProgress) return;
+    if (this.paymentStarted || this.paymentInProgress) return;
     await this._paystackInitMobile();
   }
 
@@ -309,7 +310,7 @@ export class AllPaymentState {
 
   async _paystackInitMobile(): Promise<void> {
     this.busy(true);
-    this.paymentUnderWay = true;
+    this.paymentStarted = true;
     try {
       const reference = this.paymentId ?? generateRandomOrderID();
       await this._launchPaystackFullPageWebView(reference);
@@ -317,8 +318,6 @@ export class AllPaymentState {
       console.log('paystackInit Exception ===> ', String(error));
       this.busy(false);
       this.fail(PAYMENT_NOT_PROCESSED, true);
-    } finally {
-      this.paymentUnderWay = false;
     }
   }
 

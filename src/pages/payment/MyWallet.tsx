@@ -58,7 +58,7 @@ export function MyWallet() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.card, styles.balanceCard, { backgroundColor: theme.cardColor }]}>
           <View style={styles.balance}>
-            {walletProvider.loading ? (
+            {walletProvider.pending ? (
               <CustomWidget width={80} height={28} shape={{ radius: 4 }} />
             ) : (
               <MyText
@@ -71,7 +71,7 @@ export function MyWallet() {
               />
             )}
             <MyText text="your_wallet_balance" multilanguage fontsize={14} />
-            {walletProvider.failed && !walletProvider.loading ? (
+            {walletProvider.failed && !walletProvider.pending ? (
               <RetryButton onPress={() => void readProvider(MyWalletProvider).getprofile()} />
             ) : null}
           </View>
@@ -107,7 +107,7 @@ export function MyWallet() {
                 color={gray}
                 textalign="start"
               />
-              {walletProvider.loading ? (
+              {walletProvider.pending ? (
                 <CustomWidget width={120} height={20} shape={{ radius: 4 }} />
               ) : (
                 <MyText

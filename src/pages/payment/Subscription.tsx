@@ -84,7 +84,8 @@ export function Subscription() {
 
   const list = subscriptionProvider.packageList;
   const buildPackage = () => {
-    if (subscriptionProvider.loading && !subscriptionProvider.loadMore) {
+    const waiting = subscriptionProvider.loading || subscriptionProvider.packagesPending;
+    if (waiting && !subscriptionProvider.loadMore) {
       return SHIMMER_CARDS.map((i) => <PackageShimmer key={i} />);
     }
     if (subscriptionProvider.packageModel.status !== 200 || list.length === 0) {
