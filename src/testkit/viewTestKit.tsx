@@ -1,5 +1,5 @@
 /** Shared equipment of the view tests: themes, languages and the icon fonts. */
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 import { changeLanguage } from 'i18next';
 import React, { type ReactElement } from 'react';
@@ -11,7 +11,7 @@ import { ThemeContext } from '../utils/ThemeContext';
 
 /** Icons draw their glyph at once when their font counts as loaded. */
 export async function loadIconFonts(): Promise<void> {
-  await Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
+  await Font.loadAsync(MaterialIcons.font);
 }
 
 export async function switchLanguage(code: LanguageCode): Promise<void> {
