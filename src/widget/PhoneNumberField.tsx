@@ -189,7 +189,9 @@ function CountryPicker({
 }
 
 const styles = StyleSheet.create({
+  // A phone number reads left to right in every language, its country first.
   box: {
+    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
@@ -202,12 +204,7 @@ const styles = StyleSheet.create({
   flag: { fontSize: 20, minWidth: 28, textAlign: 'center', color: gray },
   dial: { fontSize: 15, fontWeight: '600' },
   separator: { width: 1, height: 24, marginHorizontal: 4 },
-  input: {
-    flex: 1,
-    fontSize: 15,
-    paddingVertical: 12,
-    writingDirection: 'ltr',
-  },
+  input: { flex: 1, fontSize: 15, paddingVertical: 12, textAlign: 'left' },
   scrim: {
     position: 'absolute',
     top: 0,

@@ -59,6 +59,15 @@ function typeIn(email: string, password: string) {
 
 const busy = () => readProvider(GeneralProvider).authLoading;
 
+/** Every log line so far, as one text. */
+const logged = () =>
+  jest
+    .mocked(console.log)
+    .mock.calls.map((args) =>
+      args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '),
+    )
+    .join('\n');
+
 describe('e-mail sign-in', () => {
   it.each([
     ['nothing typed', '', '', 'pleasenteremail'],
@@ -88,6 +97,9 @@ describe('e-mail sign-in', () => {
     expect(await new SharedPre().read('edit')).toBe('1');
     expect(boxStore.isBoxOpen('TAVELIN_COURSES_1')).toBe(true);
     expect(busy()).toBe(false);
+    // Neither the password nor the device's push token reaches a log line.
+    expect(loginRequests()[0]?.fields).toContainEqual(['device_token', 'test-push-token']);
+    expect(logged()).not.toMatch(/learn-with-tavelin|test-push-token/);
   });
 
   it("a refused sign-in shows the reply's message, clears the spinner and stays", async () => {
@@ -133,6 +145,7 @@ describe('Google sign-in', () => {
     expect(await new SharedPre().read('firebaseId')).toBe(googleAuthFake.signedInUser?.uid);
     expect(overlayStore.getState().progress.showing).toBe(false);
     expect(busy()).toBe(false);
+    expect(logged()).not.toMatch(/standin\.|test-push-token/);
   });
 
   it.each<[string, () => void, 'cancel' | 'pick' | 'none', string, string]>([

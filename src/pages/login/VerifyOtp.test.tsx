@@ -138,6 +138,8 @@ describe('checking the code', () => {
     expect(Constant.userID).toBe('1');
     expect(await new SharedPre().read('edit')).toBe('1');
     expect(boxStore.isBoxOpen('TAVELIN_COURSES_1')).toBe(true);
+    const logged = jest.mocked(console.log).mock.calls.flat().map(String).join('\n');
+    expect(logged).not.toContain(otpCode());
     const sent = control().requests.filter((r) => r.endpoint === 'verify_otp');
     expect(sent[0]?.fields.slice(0, 4)).toEqual([
       ['country_code', '+91'],
