@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { gray } from '../utils/Color';
-import { useCardSurface } from './CardLines';
+import { CardTitle, useCardSurface } from './CardLines';
 import { CardText } from './CardText';
 import { blogAge, idText } from './cardItems';
 import { MyNetworkImage } from './MyNetworkImage';
@@ -45,13 +45,7 @@ export const BlogCard = memo(function BlogCard({
       <MyNetworkImage imageUrl={item.image ?? ''} width={width} height={130} fit="cover" />
       <View style={styles.texts}>
         <View>
-          <CardText
-            text={item.title ?? ''}
-            fontsize={14}
-            fontweight="700"
-            maxline={3}
-            overflow="ellipsis"
-          />
+          <CardTitle text={item.title} lines={3} />
         </View>
         {age !== '' ? (
           <View style={styles.age}>

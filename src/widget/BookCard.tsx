@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RawJson } from '../model/codec';
 import { gray } from '../utils/Color';
 import { useAppTheme } from '../utils/ThemeContext';
-import { PriceLine, RatingLine } from './CardLines';
+import { CardTitle, PriceLine, RatingLine } from './CardLines';
 import { CardText } from './CardText';
 import { idText, itemPrice, ratingValue } from './cardItems';
 import { MyNetworkImage } from './MyNetworkImage';
@@ -60,13 +60,7 @@ export const BookCard = memo(function BookCard({
         />
       </View>
       <View style={styles.texts}>
-        <CardText
-          text={item.title ?? ''}
-          fontsize={14}
-          fontweight="700"
-          maxline={1}
-          overflow="ellipsis"
-        />
+        <CardTitle text={item.title} lines={1} />
         <CardText
           text={item.tutorName ?? ''}
           fontsize={12}

@@ -36,6 +36,30 @@ export function PriceLine({
   );
 }
 
+/** A card's title in bold, cut with an ellipsis after `lines` lines. */
+export function CardTitle({
+  text,
+  lines,
+  fontsize = 14,
+  color,
+}: {
+  text: string | undefined;
+  lines: number;
+  fontsize?: number;
+  color?: string;
+}) {
+  return (
+    <CardText
+      text={text ?? ''}
+      fontsize={fontsize}
+      fontweight="700"
+      color={color}
+      maxline={lines}
+      overflow="ellipsis"
+    />
+  );
+}
+
 /** The face of a card: the theme's card colour with a faint border. */
 export function useCardSurface(): { backgroundColor: string; borderColor: string } {
   const theme = useAppTheme();

@@ -7,7 +7,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RawJson } from '../model/codec';
 import { gray, white } from '../utils/Color';
 import { useAppTheme } from '../utils/ThemeContext';
-import { PremiumBadge, PriceLine, RatingLine, StudentLine, useCardSurface } from './CardLines';
+import {
+  CardTitle,
+  PremiumBadge,
+  PriceLine,
+  RatingLine,
+  StudentLine,
+  useCardSurface,
+} from './CardLines';
 import { CardText } from './CardText';
 import { idText, itemPrice, ratingValue, studentCount } from './cardItems';
 import { MyNetworkImage } from './MyNetworkImage';
@@ -99,13 +106,7 @@ function PortraitCourse({ item, width, onPress, testID }: ShapeProps) {
       </View>
       <View style={styles.texts}>
         <View style={styles.title}>
-          <CardText
-            text={item.title ?? ''}
-            fontsize={14}
-            fontweight="700"
-            maxline={2}
-            overflow="ellipsis"
-          />
+          <CardTitle text={item.title} lines={2} />
         </View>
         <StudentLine totalView={item.totalView} />
         <RatingLine value={ratingValue(item.avgRating)} size={12} />
@@ -134,13 +135,7 @@ function LandscapeCourse({ item, width, onPress, testID }: ShapeProps) {
         ) : null}
       </View>
       <View style={styles.texts}>
-        <CardText
-          text={item.title ?? ''}
-          fontsize={15}
-          fontweight="700"
-          maxline={1}
-          overflow="ellipsis"
-        />
+        <CardTitle text={item.title} lines={1} fontsize={15} />
         <View style={styles.meta}>
           <MaterialIcons name="people" size={15} color={gray} />
           <View style={styles.gapW4} />
@@ -176,13 +171,7 @@ function ListCourse({ item, onPress, testID }: Omit<ShapeProps, 'width'>) {
         cachePolicy="disk"
       />
       <View style={styles.listTexts}>
-        <CardText
-          text={item.title ?? ''}
-          fontsize={14}
-          fontweight="700"
-          maxline={2}
-          overflow="ellipsis"
-        />
+        <CardTitle text={item.title} lines={2} />
         <View style={styles.gap4} />
         <StudentLine totalView={item.totalView} />
         <RatingLine value={ratingValue(item.avgRating)} size={12} />
@@ -212,14 +201,7 @@ function BannerCourse({ item, width, onPress, testID }: ShapeProps) {
         pointerEvents="none"
       />
       <View style={styles.caption} pointerEvents="none">
-        <CardText
-          text={item.title ?? ''}
-          fontsize={18}
-          fontweight="700"
-          color={white}
-          maxline={1}
-          overflow="ellipsis"
-        />
+        <CardTitle text={item.title} lines={1} fontsize={18} color={white} />
         <View style={styles.meta}>
           <MaterialIcons name="people" size={16} color={white} />
           <View style={styles.gapW4} />

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colorPrimary, white } from '../utils/Color';
-import { PersonLine, PriceLine } from './CardLines';
+import { CardTitle, PersonLine, PriceLine } from './CardLines';
 import { CardText } from './CardText';
 import { idText, liveClassPrice } from './cardItems';
 import { openLiveClasses } from './openItem';
@@ -44,13 +44,7 @@ export const LiveClassCard = memo(function LiveClassCard({
       width={width}
     >
       <View>
-        <CardText
-          text={item.title ?? ''}
-          fontsize={14}
-          fontweight="700"
-          maxline={2}
-          overflow="ellipsis"
-        />
+        <CardTitle text={item.title} lines={2} />
       </View>
       {lecturer !== '' ? <PersonLine name={lecturer} /> : null}
       <View style={styles.gap} />

@@ -2,8 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RawJson } from '../model/codec';
-import { PersonLine, PriceLine, RatingLine } from './CardLines';
-import { CardText } from './CardText';
+import { CardTitle, PersonLine, PriceLine, RatingLine } from './CardLines';
 import { idText, meetingPrice, ratingValue } from './cardItems';
 import { openMeetings } from './openItem';
 import { StripCard } from './StripCard';
@@ -36,13 +35,7 @@ export const MeetingCard = memo(function MeetingCard({ item, onPress, width }: M
       width={width}
     >
       <View style={styles.title}>
-        <CardText
-          text={item.title ?? ''}
-          fontsize={14}
-          fontweight="700"
-          maxline={2}
-          overflow="ellipsis"
-        />
+        <CardTitle text={item.title} lines={2} />
       </View>
       <PersonLine name={item.lecturerName ?? ''} />
       <View style={styles.gap} />
