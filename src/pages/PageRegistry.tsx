@@ -1,33 +1,18 @@
-import React, { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { AboutPrivacyTerms } from './AboutPrivacyTerms';
 import { Bottombar } from './Bottombar';
 import { Intro } from './Intro';
-import { ForgotPassword } from './login/ForgotPassword';
-import { Login } from './login/Login';
-import { MobileLogin } from './login/MobileLogin';
-import { Register } from './login/Register';
-import { VerifyOtp } from './login/VerifyOtp';
+import { lazyPage } from './lazyPage';
 import { makeNotBuiltPage } from './NotBuiltPage';
 import type { PageName, PageParamList } from './pageTypes';
 import { Splash } from './Splash';
 
 export type PageComponent<K extends PageName> = ComponentType<{ params: PageParamList[K] }>;
 
-// The video room is not needed at start: its code loads when the page first opens.
-const LazyDailyMeetingPage = React.lazy(() =>
-  import('./DailyMeetingPage').then((m) => ({ default: m.DailyMeetingPage })),
-);
-
-function DailyMeetingPage(props: { params: PageParamList['DailyMeetingPage'] }) {
-  return (
-    <Suspense fallback={null}>
-      <LazyDailyMeetingPage {...props} />
-    </Suspense>
-  );
-}
-
-/** Which component draws each page. */
+/**
+ * Which component draws each page. Start-up needs the splash, the onboarding and the main
+ * screen; every other page's code loads when that page first opens (`lazyPage`).
+ */
 export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   Splash,
   Intro,
@@ -35,24 +20,30 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   MyCart: makeNotBuiltPage('MyCart'),
   Search: makeNotBuiltPage('Search'),
   NotificationPage: makeNotBuiltPage('NotificationPage'),
-  AboutPrivacyTerms,
-  Login,
-  MobileLogin,
-  VerifyOtp,
-  Register,
-  ForgotPassword,
+  AboutPrivacyTerms: lazyPage(() => import('./AboutPrivacyTerms').then((m) => m.AboutPrivacyTerms)),
+  Login: lazyPage(() => import('./login/Login').then((m) => m.Login)),
+  MobileLogin: lazyPage(() => import('./login/MobileLogin').then((m) => m.MobileLogin)),
+  VerifyOtp: lazyPage(() => import('./login/VerifyOtp').then((m) => m.VerifyOtp)),
+  Register: lazyPage(() => import('./login/Register').then((m) => m.Register)),
+  ForgotPassword: lazyPage(() => import('./login/ForgotPassword').then((m) => m.ForgotPassword)),
   EditProfile: makeNotBuiltPage('EditProfile'),
   PlayerVideo: makeNotBuiltPage('PlayerVideo'),
   PlayerYoutube: makeNotBuiltPage('PlayerYoutube'),
   PlayerVimeo: makeNotBuiltPage('PlayerVimeo'),
-  Detail: makeNotBuiltPage('Detail'),
+  Detail: lazyPage(() => import('./detail/Detail').then((m) => m.Detail)),
+  Quize: makeNotBuiltPage('Quize'),
   ViewAll: makeNotBuiltPage('ViewAll'),
   VideoByIdViewAll: makeNotBuiltPage('VideoByIdViewAll'),
-  EbookDetails: makeNotBuiltPage('EbookDetails'),
+  EbookDetails: lazyPage(() => import('./EbookDetails').then((m) => m.EbookDetails)),
+  ReadBook: lazyPage(() => import('./ReadBook').then((m) => m.ReadBook)),
+  MyPurchasesBook: lazyPage(() => import('./MyPurchasesBook').then((m) => m.MyPurchasesBook)),
   BlogDetail: makeNotBuiltPage('BlogDetail'),
   TutorProfilePage: makeNotBuiltPage('TutorProfilePage'),
   LiveClass: makeNotBuiltPage('LiveClass'),
   Meeting: makeNotBuiltPage('Meeting'),
-  AllPayment: makeNotBuiltPage('AllPayment'),
-  DailyMeetingPage,
+  AllPayment: lazyPage(() => import('./payment/AllPayment').then((m) => m.AllPayment)),
+  DailyMeetingPage: lazyPage(() => import('./DailyMeetingPage').then((m) => m.DailyMeetingPage)),
+  Subscription: lazyPage(() => import('./payment/Subscription').then((m) => m.Subscription)),
+  MyWallet: lazyPage(() => import('./payment/MyWallet').then((m) => m.MyWallet)),
+  TranscationList: makeNotBuiltPage('TranscationList'),
 };

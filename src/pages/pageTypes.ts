@@ -35,9 +35,12 @@ export interface PageParamList {
   };
   PlayerVimeo: { videoUrl: string; videoId: number; courseId: number; chapterId: number };
   Detail: { courseId: string };
+  Quize: { courseId: number; chapterId: number };
   ViewAll: { sectionId: string; title: string; viewType: string; screenLayout: string };
   VideoByIdViewAll: { itemId: string; title: string; viewType: string };
   EbookDetails: { bookId: string };
+  ReadBook: { bookUrl: string; title: string; bookId: string };
+  MyPurchasesBook: undefined;
   BlogDetail: { blogId: string };
   TutorProfilePage: { tutorId: string };
   LiveClass: undefined;
@@ -59,6 +62,9 @@ export interface PageParamList {
     attachmentPath?: string;
   };
   DailyMeetingPage: { url: string; title: string };
+  Subscription: undefined;
+  MyWallet: undefined;
+  TranscationList: undefined;
 }
 
 export type PageName = keyof PageParamList;
