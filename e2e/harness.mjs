@@ -16,6 +16,10 @@ const { startFakeServer } = require('../fakeserver/server.js');
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const port = Number(process.env.E2E_PORT || 18090);
 export const origin = `http://127.0.0.1:${port}`;
+// The product's web site (content and room pages) on the next port: framed pages are always
+// of another origin than the app.
+export const sitePort = port + 1;
+export const siteOrigin = `http://127.0.0.1:${sitePort}`;
 // Several developers may build and check at once: each can pick a port and a folder.
 export const distDir = path.resolve(root, process.env.E2E_DIST_DIR || 'dist-e2e');
 export const outputDir = path.resolve(root, process.env.E2E_OUTPUT_DIR || 'e2e-output');
@@ -23,7 +27,7 @@ export const viewport = { width: 390, height: 844 };
 
 /** Builds the web app against the fake back end at this run's port, with the test hooks. */
 export function buildWebApp() {
-  buildApp({ outDir: distDir, origin, extraEnv: { EXPO_PUBLIC_E2E: '1' } });
+  buildApp({ outDir: distDir, origin, siteOrigin, extraEnv: { EXPO_PUBLIC_E2E: '1' } });
 }
 
 /** Chromium from a setting or from PATH; never a downloaded browser. */
@@ -43,7 +47,7 @@ export async function startSession() {
   if (!fs.existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('dist-e2e is missing: run e2e/run.mjs, which builds it first');
   }
-  const server = await startFakeServer({ port, staticDir: distDir });
+  const server = await startFakeServer({ port, sitePort, staticDir: distDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -136,19 +136,71 @@ function serveApp(req, res, root, pathname) {
 }
 
 /**
- * Starts the fake back end. Returns its address and a control handle; tests may also use
- * the HTTP control interface under /__control/.
+ * The product's web site apart from the app: its content pages and its room page, on a port
+ * of their own. The demo and the browser checks frame these pages from here, so a framed page
+ * is always of another origin than the app that frames it. Every visit is recorded.
  */
-function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir } = {}) {
+function siteServer(host, ctl) {
+  return http.createServer((req, res) => {
+    const url = new URL(req.url, `http://${req.headers.host || host}`);
+    ctl.siteVisits.push({ host: String(req.headers.host || ''), path: url.pathname + url.search });
+    const failure = ctl.siteFailures.get(url.pathname);
+    if (failure) {
+      failure.times -= 1;
+      if (failure.times <= 0) ctl.siteFailures.delete(url.pathname);
+      res.writeHead(failure.status, { 'content-type': 'text/html; charset=utf-8' });
+      return res.end(
+        '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">' +
+          '<title>Unavailable</title><body style="font-family: sans-serif; padding: 20px">' +
+          '<h1 id="unavailable">This page is unavailable right now</h1>' +
+          '<p>Please try again in a moment.</p></body>',
+      );
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { 'content-type': 'text/plain' });
+      return res.end('GET only');
+    }
+    if (url.pathname === '/live/room') {
+      return serveStatic(req, res, path.join(__dirname, 'pages'), 'room.html');
+    }
+    if (url.pathname.startsWith('/pages/')) {
+      return serveStatic(req, res, path.join(__dirname, 'pages'), url.pathname.slice(7));
+    }
+    res.writeHead(404, { 'content-type': 'text/plain' });
+    return res.end('not found');
+  });
+}
+
+function listen(server, port, host) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server.address().port));
+  });
+}
+
+/**
+ * Starts the fake back end. Returns its address and a control handle; tests may also use
+ * the HTTP control interface under /__control/. With `sitePort`, the product's web site
+ * (content pages, room page) is served apart on that port, and the replies point there.
+ */
+function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir, sitePort } = {}) {
   const handlers = loadHandlers();
   const ctl = {
     state: loadSeed(seedDir),
     overrides: new Map(),
     requests: [],
+    siteVisits: [],
+    siteFailures: new Map(),
     reset() {
       this.state = loadSeed(seedDir);
       this.overrides.clear();
       this.requests = [];
+      this.siteVisits = [];
+      this.siteFailures.clear();
+    },
+    /** Make a page of the web site fail with `status` for its next `times` visits. */
+    failSitePage(pathname, { status = 503, times = 1 } = {}) {
+      this.siteFailures.set(pathname, { status, times });
     },
     /** Make an endpoint fail, wait, or answer with a given body, for `times` calls (or all). */
     override(endpoint, { status = 200, body, delayMs = 0, times } = {}) {
@@ -159,6 +211,7 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir } = 
     },
   };
 
+  let siteOrigin;
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url, `http://${req.headers.host || host}`);
@@ -208,7 +261,7 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir } = 
         return sendJson(res, 404, { status: 404, message: `Unknown endpoint ${endpoint}` });
       }
       const origin = `http://${req.headers.host || host}`;
-      const ctx = makeContext(ctl.state, body, origin);
+      const ctx = makeContext(ctl.state, body, origin, siteOrigin || origin);
       const reply = await handler(ctx);
       return sendJson(res, reply.httpStatus || 200, reply.body === undefined ? reply : reply.body);
     } catch (error) {
@@ -238,28 +291,40 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir } = 
     }
   }
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      const address = server.address();
-      const origin = `http://${host}:${address.port}`;
-      resolve({
-        origin,
-        baseUrl: `${origin}${API_PREFIX}`,
-        port: address.port,
-        control: ctl,
-        close: () => new Promise((r) => server.close(() => r())),
-      });
-    });
-  });
+  const site = sitePort === undefined ? null : siteServer(host, ctl);
+  const closeOne = (s) => new Promise((r) => (s ? s.close(() => r()) : r()));
+  return (async () => {
+    const mainPort = await listen(server, port, host);
+    if (site) {
+      try {
+        siteOrigin = `http://${host}:${await listen(site, sitePort, host)}`;
+      } catch (error) {
+        await closeOne(server);
+        throw error;
+      }
+    }
+    const origin = `http://${host}:${mainPort}`;
+    return {
+      origin,
+      baseUrl: `${origin}${API_PREFIX}`,
+      port: mainPort,
+      siteOrigin: siteOrigin || origin,
+      control: ctl,
+      close: () => Promise.all([closeOne(server), closeOne(site)]).then(() => undefined),
+    };
+  })();
 }
 
-/** What a handler gets: the request's fields by name, its JSON body, the state, the origin. */
-function makeContext(state, body, origin) {
+/**
+ * What a handler gets: the request's fields by name, its JSON body, the state, the origin,
+ * and the origin of the product's web site (the same unless the site is served apart).
+ */
+function makeContext(state, body, origin, siteOrigin) {
   const fields = body.fields;
   return {
     state,
     origin,
+    siteOrigin,
     kind: body.kind,
     json: body.json,
     fields,

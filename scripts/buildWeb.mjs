@@ -5,13 +5,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import csp from './contentSecurityPolicy.js';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Builds into `outDir` with the back end at `origin`. `extraEnv` adds build-time settings
- * (the browser checks' hooks, say).
+ * Builds into `outDir` with the back end at `origin` and the product's web site (content and
+ * room pages) at `siteOrigin`. `extraEnv` adds build-time settings (the browser checks' hooks,
+ * say). The page gets a Content-Security-Policy that lets frames load only from the back end,
+ * the site and the services listed in src/platform/frameSources.json.
  */
-export function buildWebApp({ outDir, origin, extraEnv = {} }) {
+export function buildWebApp({ outDir, origin, siteOrigin = origin, extraEnv = {} }) {
   fs.rmSync(outDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
@@ -24,10 +28,15 @@ export function buildWebApp({ outDir, origin, extraEnv = {} }) {
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_PUBLIC_BASE_URL: `${origin}/public/api/`,
-      EXPO_PUBLIC_WEB_ORIGIN: origin,
+      EXPO_PUBLIC_WEB_ORIGIN: siteOrigin,
       // Builds made side by side keep separate caches.
       METRO_CACHE_DIR: path.join(os.tmpdir(), `metro-${path.basename(outDir)}`),
       ...extraEnv,
     },
   });
+  const policy = csp.applyContentSecurityPolicy(outDir, {
+    baseUrl: extraEnv.EXPO_PUBLIC_BASE_URL ?? `${origin}/public/api/`,
+    webOrigin: extraEnv.EXPO_PUBLIC_WEB_ORIGIN ?? siteOrigin,
+  });
+  console.log(`Content-Security-Policy: ${policy}`);
 }

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { origin, startSession } from '../harness.mjs';
+import { origin, siteOrigin, startSession } from '../harness.mjs';
 
 let session;
 before(async () => {
@@ -83,12 +83,17 @@ async function pageInView(page, index) {
   return Math.abs(card.x - pager.x) < 2;
 }
 
-test('a signed-in user whose profile cannot be loaded still gets a working bottom bar', async () => {
+test('a paying user whose profile cannot be loaded keeps the plan, sees no ads, and a working bottom bar', async () => {
   session.server.control.reset();
   session.server.control.override('get_profile', { status: 500, body: { message: 'down' } });
   const page = await session.newPage();
   const errors = [];
   page.on('pageerror', (err) => errors.push(err.message));
+  const failed = new Promise((resolve) => {
+    page.on('console', (message) => {
+      if (message.text().startsWith('getData getprofile Exception')) resolve();
+    });
+  });
   // A returning user: onboarding seen, signed in, last known as premium.
   await page.addInitScript(() => {
     localStorage.setItem('seen', '1');
@@ -98,9 +103,11 @@ test('a signed-in user whose profile cannot be loaded still gets a working botto
   });
   await page.goto(`${origin}/`);
   await page.getByTestId('page-Bottombar').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => localStorage.getItem('userIsBuy') === '0', null, {
-    timeout: 10000,
-  });
+  // The failed load ends there: the flag keeps what the last good profile said, and no
+  // advertisement starts.
+  await failed;
+  assert.equal(await page.evaluate(() => localStorage.getItem('userIsBuy')), '1');
+  assert.equal(await page.getByTestId('ad-banner').count(), 0);
   const asked = session.server.control.requests.filter((r) => r.endpoint === 'get_profile');
   assert.equal(asked.length, 1);
   assert.deepEqual(asked[0].fields, [['user_id', '1']]);
@@ -200,35 +207,30 @@ for (const language of ['en', 'ar']) {
     await page.getByTestId('page-Login').waitFor({ state: 'detached', timeout: 10000 });
     assert.ok(await page.getByTestId('tab-page-4').isVisible(), 'still on the account tab');
 
-    // A content page whose address has a doubled slash in its path.
+    // A content page of the product's site whose address has a doubled slash in its path.
     await page.evaluate(
       (url) => window.__tavelinTest.openContentPage('About Us', url),
-      `${origin}//pages//about-us.html`,
+      `${siteOrigin}//pages//about-us.html`,
     );
     await page.getByTestId('page-AboutPrivacyTerms').waitFor({ timeout: 10000 });
     const frame = page.locator('iframe');
-    assert.equal(await frame.getAttribute('src'), `${origin}/pages/about-us.html`);
+    assert.equal(await frame.getAttribute('src'), `${siteOrigin}/pages/about-us.html`);
     await page.frameLocator('iframe').getByRole('heading', { name: 'About Us' }).waitFor();
     await page.getByTestId('content-progress').waitFor({ state: 'detached', timeout: 10000 });
     await settle(page, 400);
     await session.shot(page, tag('08-content-page'));
 
     if (!rtl) {
-      // Where the page's links may lead: its own site inside, another site in a browser tab
-      // of its own, a script address nowhere.
+      // Where the page's links may lead: its own site inside; another site, which the app
+      // does not frame, nowhere (the browser build cannot send it outside); a script address
+      // only ever into the page's own window, never the app's.
       const elsewhere = 'http://127.0.0.1:9/elsewhere';
-      // Answered here: nothing leaves the machine.
-      await page
-        .context()
-        .route(`${elsewhere}*`, (route) =>
-          route.fulfill({ contentType: 'text/html', body: '<h1>Elsewhere</h1>' }),
-        );
       const content = page.frameLocator('iframe');
       await content.locator('body').evaluate((body, other) => {
         for (const [id, href] of [
           ['own', '/pages/terms-and-conditions.html'],
           ['other', other],
-          ['script', "javascript:document.body.setAttribute('data-ran', '1')"],
+          ['script', "javascript:void(parent.document.body.setAttribute('data-ran', '1'))"],
         ]) {
           const a = document.createElement('a');
           a.id = id;
@@ -237,25 +239,44 @@ for (const language of ['en', 'ar']) {
           body.appendChild(a);
         }
       }, elsewhere);
-      const frameUrl = () =>
-        page.evaluate(() => document.querySelector('iframe').contentWindow.location.href);
+      const frameUrl = () => page.mainFrame().childFrames()[0].url();
+      const opened = [];
+      page.context().on('page', (p) => opened.push(p.url()));
 
       await content.locator('#script').click();
       await settle(page, 300);
-      assert.equal(await content.locator('body').getAttribute('data-ran'), null);
-      assert.equal(await frameUrl(), `${origin}/pages/about-us.html`);
+      assert.equal(await page.locator('body').getAttribute('data-ran'), null);
+      assert.equal(frameUrl(), `${siteOrigin}/pages/about-us.html`);
 
-      const popup = page.context().waitForEvent('page');
-      await content.locator('#other').click();
-      const opened = await popup;
-      await opened.waitForLoadState();
-      assert.equal(opened.url(), elsewhere);
-      await opened.close();
-      assert.equal(await frameUrl(), `${origin}/pages/about-us.html`);
+      const refused = page.waitForEvent('console', {
+        predicate: (m) => m.type() === 'error' && m.text().includes('Content Security Policy'),
+      });
+      await content
+        .locator('#other')
+        .click()
+        .catch(() => undefined);
+      await refused;
+      assert.notEqual(frameUrl(), elsewhere);
+      assert.deepEqual(opened, []);
 
+      // The refused link left an error page in the frame; the page is opened again.
+      await page.getByTestId('back-button').click();
+      await page.getByTestId('page-AboutPrivacyTerms').waitFor({ state: 'detached' });
+      await page.evaluate(
+        (url) => window.__tavelinTest.openContentPage('About Us', url),
+        `${siteOrigin}/pages/about-us.html`,
+      );
+      await content.getByRole('heading', { name: 'About Us' }).waitFor();
+      await content.locator('body').evaluate((body) => {
+        const a = document.createElement('a');
+        a.id = 'own';
+        a.href = '/pages/terms-and-conditions.html';
+        a.textContent = 'own';
+        body.appendChild(a);
+      });
       await content.locator('#own').click();
       await content.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
-      assert.equal(await frameUrl(), `${origin}/pages/terms-and-conditions.html`);
+      assert.equal(frameUrl(), `${siteOrigin}/pages/terms-and-conditions.html`);
       await page.getByTestId('content-progress').waitFor({ state: 'detached', timeout: 10000 });
     }
 

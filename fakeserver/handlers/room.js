@@ -49,7 +49,8 @@ function roomFor(state, body) {
 
 function roomPage(ctx, room) {
   const query = new URLSearchParams({ room: room.name, title: room.title });
-  return `${ctx.origin}${ctx.state.rooms.livekit.server_url}?${query}`;
+  // The stand-in room is a page of the product's web site, framed like a provider's room.
+  return `${ctx.siteOrigin}${ctx.state.rooms.livekit.server_url}?${query}`;
 }
 
 module.exports = {

@@ -1,10 +1,11 @@
 const { ok } = require('../reply');
 
-/** Addresses in the seed data are paths on this server; the client gets them in full. */
-function absolute(ctx, address) {
-  return typeof address === 'string' && address.startsWith('/')
-    ? `${ctx.origin}${address}`
-    : address;
+/**
+ * Addresses in the seed data are paths on this server (or, for the content pages, on the
+ * product's web site); the client gets them in full.
+ */
+function absolute(ctx, address, origin = ctx.origin) {
+  return typeof address === 'string' && address.startsWith('/') ? `${origin}${address}` : address;
 }
 
 module.exports = {
@@ -15,7 +16,7 @@ module.exports = {
     ok(
       ctx.state.content_pages.map((page) => ({
         ...page,
-        url: absolute(ctx, page.url),
+        url: absolute(ctx, page.url, ctx.siteOrigin),
         icon: absolute(ctx, page.icon),
       })),
     ),

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, RefreshControl, ScrollView } from 'react-native';
+import { Linking, RefreshControl, ScrollView, type ViewStyle } from 'react-native';
 
+import { flat, inTheme } from '../testkit/viewTestKit';
+import { colorPrimary, darkTheme, lightTheme } from '../utils/Color';
 import { initLocale } from '../utils/LocaleService';
 import { AboutPrivacyTerms } from './AboutPrivacyTerms';
 
@@ -23,8 +25,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function show(url = PAGE, title = 'About Us') {
-  render(<AboutPrivacyTerms params={{ title, url }} />);
+function show(url = PAGE, title = 'About Us', theme = lightTheme) {
+  render(inTheme(theme, <AboutPrivacyTerms params={{ title, url }} />));
   return screen.getByTestId('webview');
 }
 
@@ -64,6 +66,17 @@ describe('AboutPrivacyTerms', () => {
     expect(bar()?.props.accessibilityValue.now).toBe(0);
   });
 
+  it.each([
+    ['light', lightTheme, false, colorPrimary],
+    ['dark', darkTheme, true, darkTheme.primaryTextColor],
+  ])('follows the %s theme', (_name, theme, dark, refresh) => {
+    show(PAGE, 'About Us', theme);
+    const page = screen.getByTestId('page-AboutPrivacyTerms');
+    expect(flat<ViewStyle>(page.props.style).backgroundColor).toBe(theme.scaffoldBackgroundColor);
+    expect(webProps().forceDarkOn).toBe(dark);
+    expect(refreshControl().props.colors).toEqual([refresh]);
+  });
+
   it('pull-to-refresh shows the indicator until the reload stops', () => {
     show();
     expect(refreshControl().props.refreshing).toBe(false);
@@ -96,6 +109,19 @@ describe('AboutPrivacyTerms', () => {
     expect(webProps().originWhitelist).toEqual(['*']);
   });
 
+  /** Asks the page about a navigation as the web view would, and what it answered. */
+  async function ask(url: string, request: { isTopFrame?: boolean; navigationType?: string } = {}) {
+    let result: boolean | undefined;
+    await act(async () => {
+      result = webProps().onShouldStartLoadWithRequest({
+        url,
+        isTopFrame: request.isTopFrame ?? true,
+        navigationType: request.navigationType ?? 'other',
+      });
+    });
+    return result;
+  }
+
   it.each([
     ['its own site stays inside', 'http://127.0.0.1:8090/pages/terms.html', true, false],
     ['another web site opens outside', 'https://elsewhere.example/help', false, true],
@@ -103,15 +129,38 @@ describe('AboutPrivacyTerms', () => {
     ['a script address is refused', 'javascript:alert(1)', false, false],
     ['an intent is refused', 'intent://x#Intent;package=com.evil;end', false, false],
     ['a file is refused', 'file:///sdcard/secret.txt', false, false],
-  ])('%s', async (_name, url, allowed, opened) => {
+  ])('once the page has loaded, %s', async (_name, url, allowed, opened) => {
     show();
-    let result: boolean | undefined;
-    await act(async () => {
-      result = webProps().onShouldStartLoadWithRequest({ url, isTopFrame: true });
-    });
-    expect(result).toBe(allowed);
+    act(() => webProps().onLoadEnd({ nativeEvent: {} }));
+    expect(await ask(url)).toBe(allowed);
     if (opened) expect(Linking.openURL).toHaveBeenCalledWith(url);
     else expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['to https', 'https://127.0.0.1:8090/public/pages/about-us.html'],
+    ['to another host', 'https://pages.tavelin.example/about-us'],
+  ])("keeps a redirect of its own load %s inside, and that site's links too", async (_n, to) => {
+    show();
+    expect(await ask(to)).toBe(true);
+    act(() => webProps().onLoadEnd({ nativeEvent: {} }));
+    expect(await ask(new URL('/terms', to).href)).toBe(true);
+    act(() => webProps().onLoadEnd({ nativeEvent: {} }));
+    expect(await ask('https://elsewhere.example/')).toBe(false);
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://elsewhere.example/');
+  });
+
+  it('opens a tapped link to another site outside even while the page loads', async () => {
+    show();
+    expect(await ask('https://elsewhere.example/', { navigationType: 'click' })).toBe(false);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://elsewhere.example/');
+  });
+
+  it('refuses a script address even while the page loads', async () => {
+    show();
+    expect(await ask('javascript:alert(1)')).toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -121,11 +170,8 @@ describe('AboutPrivacyTerms', () => {
     ['an embedded intent is refused', 'intent://x#Intent;package=com.evil;end', false],
   ])('%s, and nothing opens outside', async (_name, url, allowed) => {
     show();
-    let result: boolean | undefined;
-    await act(async () => {
-      result = webProps().onShouldStartLoadWithRequest({ url, isTopFrame: false });
-    });
-    expect(result).toBe(allowed);
+    act(() => webProps().onLoadEnd({ nativeEvent: {} }));
+    expect(await ask(url, { isTopFrame: false })).toBe(allowed);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });

@@ -2,10 +2,12 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ContentWebView, type ContentWebViewHandle } from '../platform/ContentWebView';
-import { colorPrimary, lightBlue, white } from '../utils/Color';
-import { myAppBarWithBack } from '../widget/appBars';
+import { colorPrimary, lightBlue } from '../utils/Color';
 import { lanchUrl } from '../utils/links';
-import { decideNavigation, fixPageUrl, isLoadableAddress } from './ContentPageAddress';
+import { useAppTheme } from '../utils/ThemeContext';
+import { myAppBarWithBack } from '../widget/appBars';
+import { fixPageUrl, isLoadableAddress } from './ContentPageAddress';
+import { ContentPageNavigation } from './ContentPageNavigation';
 import type { PageParamList } from './pageTypes';
 
 /** One of the back end's content pages (about, privacy policy, terms) inside the app. */
@@ -17,6 +19,9 @@ export function AboutPrivacyTerms({ params }: { params: PageParamList['AboutPriv
     console.log('FIX tHos url ', fixed);
     return fixed;
   });
+  const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  const [navigation] = useState(() => new ContentPageNavigation(pageUrl));
   const [loadProgress, setLoadProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const webViewController = useRef<ContentWebViewHandle>(null);
@@ -28,18 +33,18 @@ export function AboutPrivacyTerms({ params }: { params: PageParamList['AboutPriv
     else setRefreshing(false);
   }, [pageUrl]);
 
-  // The page's own site stays in this view; other web addresses go to the outside browser;
-  // anything else is refused. A frame inside the page (an embedded video or map) loads its
-  // web content in place: sending it outside would throw the reader out of the page unasked.
+  // The page's own load and its own sites stay in this view, as do frames embedded in it;
+  // a link the reader follows to another site opens in the outside browser; anything else
+  // is refused.
   const onShouldLoad = useCallback(
-    (url: string, topFrame: boolean) => {
-      const decision = decideNavigation(pageUrl, url);
-      if (decision === 'inside' || (!topFrame && decision === 'outside')) return true;
+    (url: string, topFrame: boolean, byUser: boolean) => {
+      const decision = navigation.decide(url, topFrame, byUser);
+      if (decision === 'inside') return true;
       if (decision === 'outside') void lanchUrl(url);
       else console.log('AboutPrivacyTerms refused ===> ', url);
       return false;
     },
-    [pageUrl],
+    [navigation],
   );
 
   const setWebView = () => (
@@ -49,9 +54,13 @@ export function AboutPrivacyTerms({ params }: { params: PageParamList['AboutPriv
         testID="content-webview"
         url={isLoadableAddress(pageUrl) ? pageUrl : ''}
         onShouldLoad={onShouldLoad}
-        onLoadStart={() => setLoadProgress(0)}
+        onLoadStart={() => {
+          navigation.loadStarted();
+          setLoadProgress(0);
+        }}
         onProgress={(percent) => setLoadProgress(percent)}
         onLoadStop={() => {
+          navigation.loadStopped();
           setLoadProgress(100);
           setRefreshing(false);
         }}
@@ -59,24 +68,37 @@ export function AboutPrivacyTerms({ params }: { params: PageParamList['AboutPriv
         onConsoleMessage={(message) => console.log('consoleMessage =========> ', message)}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        refreshColor={colorPrimary}
+        refreshColor={theme.primaryTextColor}
+        colorScheme={dark ? 'dark' : 'light'}
+        backgroundColor={theme.scaffoldBackgroundColor}
       />
       {loadProgress < 100 ? (
         <View
           testID="content-progress"
           accessibilityRole="progressbar"
           accessibilityValue={{ min: 0, max: 100, now: loadProgress }}
-          style={styles.track}
+          style={[styles.track, { backgroundColor: dark ? theme.secondaryHeaderColor : lightBlue }]}
           pointerEvents="none"
         >
-          <View style={[styles.bar, { width: `${loadProgress}%` }]} />
+          <View
+            style={[
+              styles.bar,
+              {
+                width: `${loadProgress}%`,
+                backgroundColor: dark ? theme.primaryColor : colorPrimary,
+              },
+            ]}
+          />
         </View>
       ) : null}
     </View>
   );
 
   return (
-    <View testID="page-AboutPrivacyTerms" style={styles.page}>
+    <View
+      testID="page-AboutPrivacyTerms"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       {myAppBarWithBack(title, '1', false)}
       {setWebView()}
     </View>
@@ -84,7 +106,7 @@ export function AboutPrivacyTerms({ params }: { params: PageParamList['AboutPriv
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+  page: { flex: 1 },
   body: { flex: 1 },
   track: {
     position: 'absolute',
@@ -92,7 +114,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 3,
-    backgroundColor: lightBlue,
   },
-  bar: { height: 3, backgroundColor: colorPrimary },
+  bar: { height: 3 },
 });

@@ -48,6 +48,11 @@ export interface BannerViewProps {
   onFailedToLoad?(error: AdError): void;
 }
 
+export interface OverlayHostProps {
+  /** The app's theme, for what the app draws itself. */
+  colorScheme: 'light' | 'dark';
+}
+
 /** The standard phone banner: it fits every portrait phone screen. */
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
@@ -69,5 +74,5 @@ export interface AdsAdapter {
    */
   BannerView: ComponentType<BannerViewProps>;
   /** Mounted once at the app's root; draws the full-screen advertisements that need it. */
-  OverlayHost: ComponentType;
+  OverlayHost: ComponentType<OverlayHostProps>;
 }

@@ -12,6 +12,7 @@ import {
   type FullScreenAdKind,
   type FullScreenContentCallbacks,
   type FullScreenLoadCallbacks,
+  type OverlayHostProps,
 } from './AdsAdapter';
 
 /** How a request ends: loaded, failed, or left pending until someone settles it. */
@@ -117,7 +118,7 @@ export class StandInAds implements AdsAdapter {
   readonly loads: LoadRecord[] = [];
   readonly banners: BannerRecord[] = [];
   readonly BannerView: React.ComponentType<BannerViewProps>;
-  readonly OverlayHost: React.ComponentType;
+  readonly OverlayHost: React.ComponentType<OverlayHostProps>;
   initialized = false;
 
   private current: Showing | null = null;
@@ -290,17 +291,22 @@ function bannerViewFor(host: StandInAds) {
 }
 
 function overlayHostFor(host: StandInAds) {
-  function StandInOverlayHost() {
+  function StandInOverlayHost({ colorScheme }: OverlayHostProps) {
     const showing = useSyncExternalStore(
       host.subscribe,
       () => host.showing,
       () => host.showing,
     );
     if (!showing) return null;
+    const palette = panelColors[colorScheme];
     return (
-      <View testID="ad-fullscreen" accessibilityViewIsModal style={styles.scrim}>
-        <View style={styles.panel}>
-          <Text style={styles.title}>Advertisement</Text>
+      <View
+        testID="ad-fullscreen"
+        accessibilityViewIsModal
+        style={[styles.scrim, { backgroundColor: palette.scrim }]}
+      >
+        <View testID="ad-panel" style={[styles.panel, { backgroundColor: palette.panel }]}>
+          <Text style={[styles.title, { color: palette.title }]}>Advertisement</Text>
         </View>
         <Pressable
           testID="ad-close"
@@ -317,6 +323,12 @@ function overlayHostFor(host: StandInAds) {
   }
   return StandInOverlayHost;
 }
+
+/** The full-screen panel in the app's light and dark themes. */
+export const panelColors = {
+  light: { scrim: 'rgba(15, 23, 42, 0.94)', panel: '#ffffff', title: '#0f172a' },
+  dark: { scrim: 'rgba(0, 0, 0, 0.94)', panel: '#1e293b', title: '#f1f5f9' },
+} as const;
 
 const styles = StyleSheet.create({
   banner: {
@@ -335,7 +347,6 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: 'rgba(15, 23, 42, 0.94)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -345,11 +356,10 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     maxWidth: 480,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#0f172a', fontSize: 24, fontWeight: '700' },
+  title: { fontSize: 24, fontWeight: '700' },
   close: {
     position: 'absolute',
     top: 48,

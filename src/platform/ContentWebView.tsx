@@ -85,7 +85,11 @@ export const ContentWebView = forwardRef<ContentWebViewHandle, ContentWebViewPro
           <WebView
             ref={webView}
             testID={props.testID}
-            style={[styles.fill, height > 0 ? { height } : null]}
+            style={[
+              styles.fill,
+              { backgroundColor: props.backgroundColor },
+              height > 0 ? { height } : null,
+            ]}
             source={{ uri: props.url === '' ? 'about:blank' : props.url }}
             // Every address reaches onShouldLoad; the library would otherwise hand addresses
             // outside its default list straight to the system.
@@ -93,8 +97,14 @@ export const ContentWebView = forwardRef<ContentWebViewHandle, ContentWebViewPro
             // A link that asks for a new window is followed through onShouldLoad as well.
             setSupportMultipleWindows={false}
             onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-              props.onShouldLoad(request.url, request.isTopFrame !== false)
+              props.onShouldLoad(
+                request.url,
+                request.isTopFrame !== false,
+                request.navigationType === 'click' || request.navigationType === 'formsubmit',
+              )
             }
+            // Pages with a dark style show it in the dark theme; others are darkened.
+            forceDarkOn={props.colorScheme === 'dark'}
             onLoadStart={() => props.onLoadStart()}
             onLoadProgress={(event: WebViewProgressEvent) =>
               props.onProgress(Math.round(event.nativeEvent.progress * 100))

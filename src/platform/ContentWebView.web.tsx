@@ -9,46 +9,29 @@ import React, {
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentWebViewHandle, ContentWebViewProps } from './ContentWebViewTypes';
+import { currentAppOrigin, frameSandbox } from './frameSandbox';
 
 export type { ContentWebViewHandle, ContentWebViewProps } from './ContentWebViewTypes';
 
-/**
- * The browser build's content-page view: an iframe. The sandbox keeps the page from moving
- * the app's own window; popups may open as ordinary browser tabs.
- */
-const SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
-
-/** The iframe's document when the browser lets the app see it (same site), else absent. */
-function reachableDocument(frame: HTMLIFrameElement | null): Document | undefined {
+function isWebAddress(url: string): boolean {
   try {
-    const doc = frame?.contentDocument ?? undefined;
-    // Touching the location throws for a page of another site.
-    void doc?.location.href;
-    return doc ?? undefined;
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
   } catch {
-    return undefined;
+    return false;
   }
-}
-
-function anchorOf(target: EventTarget | null): HTMLAnchorElement | undefined {
-  let node = target as Element | null;
-  while (node && node.nodeType === 1) {
-    if (node.tagName === 'A' && (node as HTMLAnchorElement).href) return node as HTMLAnchorElement;
-    node = node.parentElement;
-  }
-  return undefined;
 }
 
 /**
- * A page of another site cannot be watched from outside: it loads and follows its links on
- * its own, and its load shows as one start and one stop. A page of the app's own site gets
- * the same treatment as in the native view: each followed link is asked about first, its
- * loads are seen, and its console output is passed on.
+ * The browser build's content-page view: an iframe. The page cannot be watched from outside,
+ * so it loads and follows its links on its own, and each document it loads shows as one stop.
+ * It never gets at the app: the sandbox keeps it from moving the app's window and takes its
+ * origin away when that origin is the app's own, and the app's Content-Security-Policy keeps
+ * every frame on the origins the app frames, so a link, a script or a form that leads to
+ * another site loads nothing inside. Windows the page opens leave as ordinary browser tabs.
  */
 export const ContentWebView = forwardRef<ContentWebViewHandle, ContentWebViewProps>(
   function ContentWebView(props, ref) {
-    const frame = useRef<HTMLIFrameElement | null>(null);
     const [generation, setGeneration] = useState(0);
     const latest = useRef(props);
     latest.current = props;
@@ -57,10 +40,8 @@ export const ContentWebView = forwardRef<ContentWebViewHandle, ContentWebViewPro
       ref,
       () => ({
         reload: () => {
-          const doc = reachableDocument(frame.current);
           latest.current.onLoadStart();
-          if (doc) doc.location.reload();
-          else setGeneration((g) => g + 1);
+          setGeneration((g) => g + 1);
         },
       }),
       [],
@@ -71,52 +52,27 @@ export const ContentWebView = forwardRef<ContentWebViewHandle, ContentWebViewPro
     }, [props.url, generation]);
 
     const onLoad = useCallback(() => {
-      const current = latest.current;
-      current.onProgress(100);
-      current.onLoadStop();
-      const doc = reachableDocument(frame.current);
-      const win = frame.current?.contentWindow;
-      if (!doc || !win) return;
-      current.onVisitedHistory(doc.location.href);
-      win.addEventListener('pagehide', () => latest.current.onLoadStart());
-      doc.addEventListener(
-        'click',
-        (event) => {
-          const anchor = anchorOf(event.target);
-          if (!anchor || event.defaultPrevented) return;
-          if (!latest.current.onShouldLoad(anchor.href, true)) {
-            event.preventDefault();
-            return;
-          }
-          // Links that ask for a new window open in the same view, as in the app.
-          if (anchor.target && anchor.target !== '_self') {
-            event.preventDefault();
-            win.location.href = anchor.href;
-          }
-        },
-        true,
-      );
-      const pageConsole = (win as Window & { console: Console }).console;
-      for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-        const original = pageConsole[level].bind(pageConsole);
-        pageConsole[level] = (...args: unknown[]) => {
-          latest.current.onConsoleMessage(`${level}: ${args.map(String).join(' ')}`);
-          original(...args);
-        };
-      }
+      latest.current.onProgress(100);
+      latest.current.onLoadStop();
     }, []);
 
-    const src = props.url === '' ? 'about:blank' : props.url;
+    const src = isWebAddress(props.url) ? props.url : 'about:blank';
     return (
       <View style={[styles.fill, props.style]} testID={props.testID}>
         <iframe
           key={generation}
-          ref={frame}
           src={src}
           title={props.testID ?? 'content'}
-          sandbox={SANDBOX}
+          sandbox={frameSandbox(src, currentAppOrigin())}
+          referrerPolicy="strict-origin-when-cross-origin"
           onLoad={onLoad}
-          style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' }}
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            flex: 1,
+            backgroundColor: props.backgroundColor,
+          }}
         />
       </View>
     );

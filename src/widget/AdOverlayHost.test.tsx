@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { panelColors } from '../platform/AdsStandIn';
+import { inTheme } from '../testkit/viewTestKit';
 import { AdHelper, type FullscreenAdType } from '../utils/AdHelper';
+import { contrastRatio, darkTheme, lightTheme } from '../utils/Color';
 import {
   configureAds,
   flush,
@@ -53,5 +57,23 @@ describe('the full-screen stand-in', () => {
     });
     expect(screen.queryByTestId('ad-fullscreen')).toBeNull();
     expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the panel in the themes', () => {
+  it.each([
+    ['light', lightTheme, panelColors.light],
+    ['dark', darkTheme, panelColors.dark],
+  ])('is drawn in the %s theme, its title readable', async (_name, theme, colors) => {
+    render(inTheme(theme, <AdOverlayHost />));
+    await act(async () => {
+      await AdHelper.showFullscreenAd('interstialAd', () => undefined);
+    });
+    const panel = StyleSheet.flatten(screen.getByTestId('ad-panel').props.style) as ViewStyle;
+    const title = StyleSheet.flatten(screen.getByText('Advertisement').props.style) as TextStyle;
+    expect(panel.backgroundColor).toBe(colors.panel);
+    expect(title.color).toBe(colors.title);
+    expect(contrastRatio(String(title.color), String(panel.backgroundColor))).toBeGreaterThan(7);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   });
 });

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { addTestHook } from '../testHooks';
 import { AdHelper, type FullscreenAdType } from '../utils/AdHelper';
 import { SharedPre } from '../utils/SharedPre';
+import { useAppTheme } from '../utils/ThemeContext';
 import { ads } from '../platform/Ads';
 
 /** The browser checks drive the advertisement gate through these. */
@@ -27,6 +28,7 @@ function installAdTestHooks(): void {
 /** Where full-screen advertisements are drawn when the service needs the app to draw them. */
 export function AdOverlayHost() {
   useEffect(installAdTestHooks, []);
+  const theme = useAppTheme();
   const Host = ads.OverlayHost;
-  return <Host />;
+  return <Host colorScheme={theme.brightness} />;
 }
