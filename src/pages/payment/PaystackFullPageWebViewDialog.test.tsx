@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { paymentWebViewFake } from '../../platform/PaymentWebViewFake';
+import * as messages from '../../utils/messages';
+import { paymentSettings } from './paymentSettings';
+import { PaystackFullPageWebViewDialog } from './PaystackFullPageWebViewDialog';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
+jest.mock('../../platform/PaymentWebView', () => require('../../platform/PaymentWebViewFake'));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const PAGE = 'https://checkout.paystack.com/abc';
+
+function renderDialog(authorizationUrl = PAGE) {
+  const handlers = { onSuccess: jest.fn(), onClose: jest.fn(), onDismiss: jest.fn() };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaystackFullPageWebViewDialog
+        authorizationUrl={authorizationUrl}
+        reference="OWN"
+        {...handlers}
+      />
+    </SafeAreaProvider>,
+  );
+  return handlers;
+}
+
+let snackbar: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  paymentWebViewFake.reset();
+  snackbar = jest.spyOn(messages, 'showSnackbar').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('covers the page while it loads and reports the return address after the pause', () => {
+  const h = renderDialog();
+  expect(screen.getByText('Complete Payment')).toBeTruthy();
+  expect(screen.getByTestId('paystack-loading')).toBeTruthy();
+  expect(paymentWebViewFake.loaded).toEqual([PAGE]);
+  act(() => {
+    paymentWebViewFake.play(PAGE);
+  });
+  expect(screen.queryByTestId('paystack-loading')).toBeNull();
+  act(() => {
+    paymentWebViewFake.play(`${paymentSettings.returnUrl}?trxref=T&reference=R`);
+  });
+  expect(h.onSuccess).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(500));
+  expect(h.onSuccess.mock.calls).toEqual([['R']]);
+  expect(h.onClose).not.toHaveBeenCalled();
+});
+
+it('refuses every navigation that is not https (or loopback http)', () => {
+  renderDialog();
+  expect(paymentWebViewFake.play('https://bank.example/3ds')).toBe(true);
+  expect(paymentWebViewFake.play('http://bank.example/3ds')).toBe(false);
+  expect(paymentWebViewFake.play('intent://pay#Intent;end')).toBe(false);
+});
+
+it('a blank load asks for the payment page again', () => {
+  renderDialog();
+  act(() => paymentWebViewFake.props!.onLoadStart(''));
+  act(() => jest.advanceTimersByTime(500));
+  expect(paymentWebViewFake.loaded).toEqual([PAGE, PAGE]);
+});
+
+it('the close icon runs the close handler; the back key only dismisses', () => {
+  const h = renderDialog();
+  fireEvent.press(screen.getByTestId('paystack-close'));
+  expect(h.onClose).toHaveBeenCalledTimes(1);
+  expect(h.onDismiss).not.toHaveBeenCalled();
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(h.onDismiss).toHaveBeenCalledTimes(1);
+  expect(h.onClose).toHaveBeenCalledTimes(1);
+});
+
+it.each([['not an address'], ['http://pay.example/abc']])(
+  'an authorization address "%s" is refused with a message; the page stays',
+  (address) => {
+    renderDialog(address);
+    expect(snackbar).toHaveBeenCalledWith('Invalid payment URL. Please try again.', 'fail');
+    expect(screen.queryByTestId('paystack-webview')).toBeNull();
+    expect(screen.getByTestId('paystack-dialog')).toBeTruthy();
+  },
+);
