@@ -21,12 +21,15 @@ const requests = (endpoint) => control().requests.filter((r) => r.endpoint === e
 const stack = (page) => page.evaluate(() => window.__tavelinTest.stack());
 
 /** A guest on the bottom bar, onboarding seen, in the language given; page errors recorded. */
-async function openAsGuest(language) {
+async function openAsGuest(language, { dark = false } = {}) {
   control().reset();
   const page = await session.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => localStorage.setItem('seen', '1'));
+  await page.addInitScript((isDark) => {
+    localStorage.setItem('seen', '1');
+    if (isDark) localStorage.setItem('isDarkMode', 'true');
+  }, dark);
   await page.goto(`${origin}/`);
   await page.getByTestId('page-Bottombar').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => window.__tavelinTest?.setLanguage !== undefined);
@@ -173,3 +176,22 @@ for (const language of ['en', 'ar']) {
     await page.close();
   });
 }
+
+test('the sign-in pages stay readable in the dark theme', async () => {
+  const { page, errors } = await openAsGuest('en', { dark: true });
+  await openLogin(page);
+  const colours = await page.evaluate(() => {
+    const title = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Login');
+    const label = [...document.querySelectorAll('div')].find(
+      (d) => d.textContent === 'Email Address',
+    );
+    return [title, label].map((el) => el && getComputedStyle(el).color);
+  });
+  assert.deepEqual(colours, ['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+  await shot(page, 'signin-login-dark');
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('page-Register').waitFor();
+  await shot(page, 'signin-register-dark');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
