@@ -2,6 +2,7 @@
  * Addresses of the back end's content pages (about, privacy policy, terms) and where the
  * page view lets a link lead.
  */
+import { webOriginOf } from '../platform/frameSandbox';
 
 /** Splits an address into scheme + authority, path, and query + fragment, as written. */
 const addressParts = /^((?:[A-Za-z][A-Za-z0-9+.-]*:)?(?:\/\/[^/?#]*)?)([^?#]*)(.*)$/s;
@@ -18,20 +19,9 @@ export function fixPageUrl(url: string): string {
   return head + path.split('//').join('/') + tail;
 }
 
-/** The origin ("scheme://host:port") of an http or https address; absent for any other. */
-export function webOrigin(url: string): string | undefined {
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
-    return parsed.origin;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Whether the page view may load this address as its first page. */
 export function isLoadableAddress(url: string): boolean {
-  return webOrigin(url) !== undefined;
+  return webOriginOf(url) !== undefined;
 }
 
 /**

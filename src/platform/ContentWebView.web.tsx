@@ -9,18 +9,9 @@ import React, {
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentWebViewHandle, ContentWebViewProps } from './ContentWebViewTypes';
-import { currentAppOrigin, frameSandbox } from './frameSandbox';
+import { currentAppOrigin, frameSandbox, webOriginOf } from './frameSandbox';
 
 export type { ContentWebViewHandle, ContentWebViewProps } from './ContentWebViewTypes';
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The browser build's content-page view: an iframe. The page cannot be watched from outside,
@@ -56,7 +47,7 @@ export const ContentWebView = forwardRef<ContentWebViewHandle, ContentWebViewPro
       latest.current.onLoadStop();
     }, []);
 
-    const src = isWebAddress(props.url) ? props.url : 'about:blank';
+    const src = webOriginOf(props.url) !== undefined ? props.url : 'about:blank';
     return (
       <View style={[styles.fill, props.style]} testID={props.testID}>
         <iframe

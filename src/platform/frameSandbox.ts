@@ -15,12 +15,13 @@ export function frameSandbox(frameUrl: string, appOrigin: string, extra: readonl
     'allow-popups-to-escape-sandbox',
     ...extra,
   ];
-  const origin = originOf(frameUrl);
+  const origin = webOriginOf(frameUrl);
   if (origin !== undefined && origin !== appOrigin.toLowerCase()) tokens.push('allow-same-origin');
   return tokens.join(' ');
 }
 
-function originOf(url: string): string | undefined {
+/** The origin ("scheme://host:port") of an http or https address; absent for any other. */
+export function webOriginOf(url: string): string | undefined {
   try {
     const parsed = new URL(url);
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
