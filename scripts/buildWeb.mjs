@@ -34,9 +34,26 @@ export function buildWebApp({ outDir, origin, siteOrigin = origin, extraEnv = {}
       ...extraEnv,
     },
   });
+  copyPdfJs(outDir);
   const policy = csp.applyContentSecurityPolicy(outDir, {
     baseUrl: extraEnv.EXPO_PUBLIC_BASE_URL ?? `${origin}/public/api/`,
     webOrigin: extraEnv.EXPO_PUBLIC_WEB_ORIGIN ?? siteOrigin,
   });
   console.log(`Content-Security-Policy: ${policy}`);
+}
+
+/** pdf.js is served beside the app as files of its own origin; the reader loads it on use. */
+function copyPdfJs(outDir) {
+  const from = path.join(root, 'node_modules', 'pdfjs-dist', 'build');
+  const to = path.join(outDir, 'pdfjs');
+  fs.mkdirSync(to, { recursive: true });
+  for (const name of ['pdf.min.mjs', 'pdf.worker.min.mjs']) {
+    fs.copyFileSync(path.join(from, name), path.join(to, name));
+  }
+  // The shapes of the standard PDF fonts, which books name without embedding them.
+  fs.cpSync(
+    path.join(root, 'node_modules', 'pdfjs-dist', 'standard_fonts'),
+    path.join(to, 'standard_fonts'),
+    { recursive: true },
+  );
 }
