@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readStamp, settingsKey, sourceStamp, writeStamp } from './buildStamp.mjs';
 import csp from './contentSecurityPolicy.js';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,8 +17,16 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
  * the site and the services listed in src/platform/frameSources.json.
  */
 export function buildWebApp({ outDir, origin, siteOrigin = origin, extraEnv = {} }) {
+  const settings = { origin, siteOrigin, extraEnv };
+  const stamp = sourceStamp(root, settings);
+  if (readStamp(outDir) === stamp) {
+    console.log(
+      `${path.relative(root, outDir)} is up to date with the sources: not exported again.`,
+    );
+    return;
+  }
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
     env: {
@@ -29,8 +38,12 @@ export function buildWebApp({ outDir, origin, siteOrigin = origin, extraEnv = {}
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_PUBLIC_BASE_URL: `${origin}/public/api/`,
       EXPO_PUBLIC_WEB_ORIGIN: siteOrigin,
-      // Builds made side by side keep separate caches.
-      METRO_CACHE_DIR: path.join(os.tmpdir(), `metro-${path.basename(outDir)}`),
+      // Builds made side by side keep separate caches, and so do builds with other settings:
+      // the settings are written into the code the bundler keeps.
+      METRO_CACHE_DIR: path.join(
+        os.tmpdir(),
+        `metro-${path.basename(outDir)}-${settingsKey(settings)}`,
+      ),
       ...extraEnv,
     },
   });
@@ -40,6 +53,7 @@ export function buildWebApp({ outDir, origin, siteOrigin = origin, extraEnv = {}
     webOrigin: extraEnv.EXPO_PUBLIC_WEB_ORIGIN ?? siteOrigin,
   });
   console.log(`Content-Security-Policy: ${policy}`);
+  writeStamp(outDir, stamp);
 }
 
 /** pdf.js is served beside the app as files of its own origin; the reader loads it on use. */
