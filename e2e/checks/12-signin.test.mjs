@@ -55,7 +55,6 @@ async function clearSession(page) {
 async function openLogin(page) {
   await page.getByTestId('tab-2').click();
   await page.getByTestId('page-Login').waitFor();
-  await page.waitForTimeout(400);
 }
 
 async function message(page, text) {
@@ -74,7 +73,7 @@ async function signedInOnBottombar(page) {
   return page.evaluate(() => localStorage.getItem('userid'));
 }
 
-/** Shot once the floating message and the page's transition are gone. */
+/** Shot once the floating message has gone and the page has slid in (a picture only). */
 async function shot(page, name) {
   await page
     .getByTestId('snackbar')
