@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { EbookDetailProvider } from '../provider/EbookDetailProvider';
 import { disposeAllProviders, readProvider } from '../provider/registry';
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
+import { AdHelper } from '../utils/AdHelper';
 import { Constant } from '../utils/Constant';
 import { ApiService } from '../webservice/ApiService';
 import { initLocale } from '../utils/LocaleService';
@@ -22,17 +23,6 @@ jest.mock('../utils/messages', () => ({
   ...jest.requireActual('../utils/messages'),
   showSnackbar: jest.fn(),
 }));
-// The advertisement gate runs the action at once; the banner keeps its own workings.
-jest.mock('../utils/AdHelper', () => {
-  const actual = jest.requireActual('../utils/AdHelper');
-  actual.AdHelper.showFullscreenAd = jest.fn(
-    async (_type: string, action: () => void | Promise<void>) => {
-      await action();
-    },
-  );
-  return actual;
-});
-
 const backEnd = withFakeBackEnd();
 const control = () => backEnd.server.control;
 const requests = (endpoint: string) => control().requests.filter((r) => r.endpoint === endpoint);
@@ -44,9 +34,11 @@ const seededBook = (id: number) =>
   )!;
 const pushed = () => (pushPage as jest.Mock).mock.calls.map((call) => call[0]);
 
+/** The page's loads have answered: a book (or the failure) is there and nothing is busy. */
 async function settled() {
   await waitFor(() => {
     const holder = readProvider(EbookDetailProvider);
+    expect(holder.book !== undefined || holder.loadFailed).toBe(true);
     expect([holder.loading, holder.relatedLoading, holder.reviewLoading]).toEqual([
       false,
       false,
@@ -68,6 +60,10 @@ beforeAll(async () => {
 beforeEach(() => {
   disposeAllProviders();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The advertisement gate lets every action through at once.
+  jest.spyOn(AdHelper, 'showFullscreenAd').mockImplementation(async (_type, action) => {
+    await action();
+  });
   (pushPage as jest.Mock).mockClear();
   (replacePage as jest.Mock).mockClear();
   (showSnackbar as jest.Mock).mockClear();

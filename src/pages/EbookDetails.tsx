@@ -269,7 +269,7 @@ export function EbookDetails({ params }: { params: PageParamList['EbookDetails']
         />
         <AppBarAction icon="share" label={t('share')} onPress={onShare} testID="book-share" />
       </View>
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         {!provider.loading && book ? (
           <BuyBar
             price={price}
@@ -284,7 +284,8 @@ export function EbookDetails({ params }: { params: PageParamList['EbookDetails']
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // The stack's card grows with its content on the web; the page holds the screen itself.
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   scroll: { paddingBottom: 16 },
   end: { height: 160 },
   appBar: {
@@ -297,7 +298,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 4,
   },
-  action: { padding: 8 },
+  // A dark disc keeps the white icons readable over the blue header and over a white page.
+  action: {
+    padding: 7,
+    marginHorizontal: 3,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.28)',
+  },
   grow: { flex: 1 },
   flipped: { transform: [{ scaleX: -1 }] },
   bottom: { position: 'absolute', start: 0, end: 0, bottom: 0 },

@@ -4,6 +4,7 @@ import React from 'react';
 import { disposeAllProviders, readProvider } from '../provider/registry';
 import { TransactionListProvider } from '../provider/TransactionListProvider';
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
+import { AdHelper } from '../utils/AdHelper';
 import { Constant } from '../utils/Constant';
 import { initLocale } from '../utils/LocaleService';
 import { showSnackbar } from '../utils/messages';
@@ -19,16 +20,6 @@ jest.mock('../utils/messages', () => ({
   ...jest.requireActual('../utils/messages'),
   showSnackbar: jest.fn(),
 }));
-jest.mock('../utils/AdHelper', () => {
-  const actual = jest.requireActual('../utils/AdHelper');
-  actual.AdHelper.showFullscreenAd = jest.fn(
-    async (_type: string, action: () => void | Promise<void>) => {
-      await action();
-    },
-  );
-  return actual;
-});
-
 const backEnd = withFakeBackEnd();
 const control = () => backEnd.server.control;
 const pagesAsked = () =>
@@ -55,6 +46,10 @@ beforeAll(async () => {
 beforeEach(() => {
   disposeAllProviders();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The advertisement gate lets every action through at once.
+  jest.spyOn(AdHelper, 'showFullscreenAd').mockImplementation(async (_type, action) => {
+    await action();
+  });
   (pushPage as jest.Mock).mockClear();
   (navigatePage as jest.Mock).mockClear();
   (showSnackbar as jest.Mock).mockClear();

@@ -180,7 +180,8 @@ export function MyPurchasesBook() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // The stack's card grows with its content on the web; the page holds the screen itself.
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   content: { padding: GRID_PADDING, flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_GAP, rowGap: 18 },
   name: { paddingTop: 8 },

@@ -157,14 +157,16 @@ export function ReadBook({ params }: { params: PageParamList['ReadBook'] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: black },
+  // The stack's card grows with its content on the web; the page holds the screen itself.
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: black },
   viewer: { flex: 1, backgroundColor: black },
   bar: { position: 'absolute', top: 0, start: 0, end: 0 },
   barInner: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    paddingBottom: 16,
+    // Shorter than the 72 points it slides up by, so that it leaves the screen whole.
+    paddingBottom: 8,
   },
   title: { flex: 1, marginHorizontal: 8 },
   bookmark: { padding: 8, marginStart: 4 },

@@ -9,7 +9,13 @@ import React, {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { loadPdfJs, type PdfDocument, type PdfJs, type PdfPage } from './pdfJsLoader.web';
+import {
+  loadPdfJs,
+  standardFontDataUrl,
+  type PdfDocument,
+  type PdfJs,
+  type PdfPage,
+} from './pdfJsLoader.web';
 import type { PdfOutlineItem, PdfViewerHandle, PdfViewerProps } from './PdfViewerTypes';
 
 interface PageLink {
@@ -170,7 +176,11 @@ export const PdfViewer = forwardRef<PdfViewerHandle, PdfViewerProps>(function Pd
     let opened: PdfDocument | undefined;
     (async () => {
       const lib = await loadPdfJs();
-      const task = lib.getDocument({ url: source, isEvalSupported: false });
+      const task = lib.getDocument({
+        url: source,
+        isEvalSupported: false,
+        standardFontDataUrl: standardFontDataUrl(),
+      });
       const document = await task.promise;
       opened = document;
       if (cancelled) {

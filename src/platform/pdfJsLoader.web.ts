@@ -30,7 +30,7 @@ export interface PdfDocument {
 }
 
 export interface PdfJs {
-  getDocument(options: { url: string; isEvalSupported: boolean }): {
+  getDocument(options: { url: string; isEvalSupported: boolean; standardFontDataUrl: string }): {
     promise: Promise<PdfDocument>;
   };
   GlobalWorkerOptions: { workerSrc: string };
@@ -44,6 +44,12 @@ declare global {
 /** Where the web build keeps pdf.js: same-origin files copied beside the app. */
 const LIBRARY_PATH = '/pdfjs/pdf.min.mjs';
 const WORKER_PATH = '/pdfjs/pdf.worker.min.mjs';
+const STANDARD_FONTS_PATH = '/pdfjs/standard_fonts/';
+
+/** Where pdf.js finds the standard fonts that documents name without embedding them. */
+export function standardFontDataUrl(): string {
+  return new URL(STANDARD_FONTS_PATH, window.location.href).href;
+}
 
 let loading: Promise<PdfJs> | undefined;
 

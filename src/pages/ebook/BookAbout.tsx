@@ -47,7 +47,7 @@ function Fact({
       <MyText text={label} multilanguage fontsize={14} fontweight="700" />
       <MyText text={colon ? ' : ' : '  '} fontsize={14} />
       <View style={styles.value}>
-        <MyText text={value} fontsize={14} color={gray} maxline={1} />
+        <MyText text={value} fontsize={14} color={gray} maxline={1} textalign="start" />
       </View>
     </View>
   );

@@ -55,7 +55,7 @@ export function BookmarkSheet({
                 style={[styles.row, { paddingStart: 4 + row.depth * 16 }]}
               >
                 <View style={styles.rowTitle}>
-                  <MyText text={row.title} fontsize={15} maxline={2} />
+                  <MyText text={row.title} fontsize={15} maxline={2} textalign="start" />
                 </View>
                 <MyText text={String(row.page)} fontsize={14} color={gray} />
               </Pressable>
