@@ -13,7 +13,10 @@ export interface AuthFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
   /** The label is a locale key. */
   multilanguage?: boolean;
-  icon: IconName;
+  /** Drawn before the text; the envelope when none is given. */
+  icon?: IconName;
+  /** An e-mail address: its keyboard, no capitals, the address autofill and the envelope. */
+  email?: boolean;
   /** A password field: the text is hidden while this is set and an eye flips it. */
   hidden?: boolean;
   onToggleHidden?: () => void;
@@ -21,9 +24,12 @@ export interface AuthFieldProps extends Omit<TextInputProps, 'style'> {
 
 /** A labelled field in a filled box, its icon first, a blue border while it has the focus. */
 export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(
-  { label, multilanguage, icon, hidden, onToggleHidden, testID, ...input },
+  { label, multilanguage, icon, email, hidden, onToggleHidden, testID, ...props },
   ref,
 ) {
+  const input: TextInputProps = email
+    ? { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email', ...props }
+    : props;
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   const [focused, setFocused] = useState(false);
@@ -45,7 +51,7 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
           },
         ]}
       >
-        <MaterialIcons name={icon} size={20} color={gray} />
+        <MaterialIcons name={icon ?? 'mail-outline'} size={20} color={gray} />
         <TextInput
           ref={ref}
           testID={testID}

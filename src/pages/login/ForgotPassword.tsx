@@ -56,12 +56,9 @@ export function ForgotPassword(_props: { params: PageParamList['ForgotPassword']
         testID="forgot-email"
         label="email"
         multilanguage
-        icon="mail-outline"
+        email
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         returnKeyType="done"
       />
       <View style={styles.gap} />

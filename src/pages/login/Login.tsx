@@ -93,12 +93,9 @@ export function Login(_props: { params: PageParamList['Login'] }) {
         <AuthField
           testID="login-email"
           label="Email Address"
-          icon="mail-outline"
+          email
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
         />

@@ -109,13 +109,10 @@ export function Register(_props: { params: PageParamList['Register'] }) {
           testID="register-email"
           label="email_address"
           multilanguage
-          icon="mail-outline"
+          email
           placeholder="Enter your email"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
           returnKeyType="next"
         />
         <View style={styles.phone}>
