@@ -24,6 +24,8 @@ async function openSignedIn() {
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(() => {
+    // Frames get the script too; the walled-off payment page has no storage to write.
+    if (window.top !== window) return;
     localStorage.setItem('seen', '1');
     localStorage.setItem('userid', '1');
     localStorage.setItem('edit', '1');
@@ -81,9 +83,17 @@ async function payOnHostedPage(page, shotName) {
   await page.getByTestId('paystack-dialog').waitFor({ timeout: 10000 });
   await hosted(page).locator('#pay').waitFor({ timeout: 10000 });
   await page.getByTestId('paystack-loading').waitFor({ state: 'detached', timeout: 5000 });
+  const sandbox = await page
+    .locator('[data-testid="paystack-webview"] iframe')
+    .getAttribute('sandbox');
+  assert.ok(!sandbox.includes('allow-same-origin'), 'a page of the app origin is walled off');
   if (shotName) await session.shot(page, shotName);
   await hosted(page).locator('#pay').click();
   await hosted(page).locator('#confirm').click();
+  // The framed page is walled off from the app, which cannot read where it went: the payer
+  // closes it, and the checkout asks the back end about its order reference.
+  await hosted(page).getByText('Payment complete').waitFor({ timeout: 10000 });
+  await page.getByTestId('paystack-close').click();
 }
 
 async function noSpinnerLeft(page) {
@@ -201,6 +211,8 @@ test('a cancelled payment says so and lands on the bottom bar', async () => {
   await page.getByTestId('add-money-proceed').click();
   await page.getByTestId('paystack-dialog').waitFor({ timeout: 10000 });
   await hosted(page).locator('#cancel').click();
+  await hosted(page).getByText('Payment cancelled').waitFor({ timeout: 10000 });
+  await page.getByTestId('paystack-close').click();
   await page.getByText('Payment was not completed. Please try again.').waitFor({ timeout: 10000 });
   await session.shot(page, 'payment-cancelled');
   await page.waitForFunction(

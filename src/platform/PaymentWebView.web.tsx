@@ -8,12 +8,10 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameSandbox } from './frameSandbox';
 import type { PaymentWebViewHandle, PaymentWebViewProps } from './PaymentWebViewTypes';
 
 export type { PaymentWebViewHandle, PaymentWebViewProps } from './PaymentWebViewTypes';
-
-/** The payment page may run its scripts, post its forms and open a bank's window. */
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 /** The frame's address when the browser lets the app read it (a page of the same site). */
 function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
@@ -35,9 +33,11 @@ function anchorOf(target: EventTarget | null): HTMLAnchorElement | undefined {
 }
 
 /**
- * The browser build's payment view: an iframe. A page of another site shows as one load
- * without an address, and the payer ends it with the close icon; a page of the app's own
- * site reports each address it loads, and its links are asked about before they are followed.
+ * The browser build's payment view: an iframe, sandboxed so that the page never reaches the
+ * app's window. A page whose address the browser lets the app read reports each address it
+ * loads, and its links are asked about before they are followed; any other page (another
+ * site's, or one walled off in an opaque origin) shows as loads without an address, and the
+ * payer ends it with the close icon.
  */
 export const PaymentWebView = forwardRef<PaymentWebViewHandle, PaymentWebViewProps>(
   function PaymentWebView(props, ref) {
@@ -87,7 +87,7 @@ export const PaymentWebView = forwardRef<PaymentWebViewHandle, PaymentWebViewPro
           ref={frame}
           src={src}
           title="payment"
-          sandbox={SANDBOX}
+          sandbox={frameSandbox(src, window.location.origin)}
           onLoad={onLoad}
           onError={() => latest.current.onLoadError()}
           style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' }}

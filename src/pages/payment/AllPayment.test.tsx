@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onPhone } from '../../testkit/phoneScreen';
 import { paymentWebViewFake } from '../../platform/PaymentWebViewFake';
 import { disposeAllProviders } from '../../provider/registry';
 import { nodeFetch, withFakeBackEnd } from '../../testkit/fakeBackEnd';
@@ -19,17 +19,8 @@ const backEnd = withFakeBackEnd();
 const control = () => backEnd.server.control;
 const requests = (endpoint: string) => control().requests.filter((r) => r.endpoint === endpoint);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderCheckout(args: CheckoutArgs) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AllPayment params={args} />
-    </SafeAreaProvider>,
-  );
+  return render(onPhone(<AllPayment params={args} />));
 }
 
 const wallet: CheckoutArgs = {

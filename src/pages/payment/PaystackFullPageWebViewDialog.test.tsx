@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paymentWebViewFake } from '../../platform/PaymentWebViewFake';
+import { onPhone } from '../../testkit/phoneScreen';
 import * as messages from '../../utils/messages';
 import { paymentSettings } from './paymentSettings';
 import { PaystackFullPageWebViewDialog } from './PaystackFullPageWebViewDialog';
@@ -11,22 +11,18 @@ import { PaystackFullPageWebViewDialog } from './PaystackFullPageWebViewDialog';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
 jest.mock('../../platform/PaymentWebView', () => require('../../platform/PaymentWebViewFake'));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const PAGE = 'https://checkout.paystack.com/abc';
 
 function renderDialog(authorizationUrl = PAGE) {
   const handlers = { onSuccess: jest.fn(), onClose: jest.fn(), onDismiss: jest.fn() };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    onPhone(
       <PaystackFullPageWebViewDialog
         authorizationUrl={authorizationUrl}
         reference="OWN"
         {...handlers}
-      />
-    </SafeAreaProvider>,
+      />,
+    ),
   );
   return handlers;
 }

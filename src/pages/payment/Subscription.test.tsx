@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { disposeAllProviders } from '../../provider/registry';
+import { onPhone } from '../../testkit/phoneScreen';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { switchLanguage } from '../../testkit/viewTestKit';
 import { Constant } from '../../utils/Constant';
@@ -12,17 +12,8 @@ import { Subscription } from './Subscription';
 const backEnd = withFakeBackEnd();
 const control = () => backEnd.server.control;
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderPage() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Subscription />
-    </SafeAreaProvider>,
-  );
+  return render(onPhone(<Subscription />));
 }
 
 function scrollToEnd() {
