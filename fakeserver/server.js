@@ -5,6 +5,7 @@ const http = require('http');
 const path = require('path');
 
 const { loadHandlers } = require('./handlers');
+const { servePaystackPage } = require('./paystackPages');
 const { loadSeed } = require('./seed');
 
 const API_PREFIX = '/public/api/';
@@ -69,6 +70,15 @@ function sendJson(res, status, value) {
     'access-control-allow-origin': '*',
   });
   res.end(body);
+}
+
+/** A JSON reply in latin-1, for clients that must decode by the character set named. */
+function sendLatin1Json(res, value) {
+  res.writeHead(200, {
+    'content-type': 'application/json; charset=iso-8859-1',
+    'access-control-allow-origin': '*',
+  });
+  res.end(Buffer.from(JSON.stringify(value), 'latin1'));
 }
 
 function cors(res) {
@@ -224,6 +234,10 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir, sit
       if (url.pathname === '/live/room') {
         return serveStatic(req, res, path.join(__dirname, 'pages'), 'room.html');
       }
+      // The stand-in hosted payment page and the pages it sends the payer back to.
+      if (url.pathname.startsWith('/paystack/') && req.method === 'GET') {
+        if (servePaystackPage(ctl.state, url, res)) return;
+      }
       if (url.pathname.startsWith('/pages/')) {
         return serveStatic(req, res, path.join(__dirname, 'pages'), url.pathname.slice(7));
       }
@@ -263,6 +277,7 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir, sit
       const origin = `http://${req.headers.host || host}`;
       const ctx = makeContext(ctl.state, body, origin, siteOrigin || origin);
       const reply = await handler(ctx);
+      if (reply.charset === 'latin1') return sendLatin1Json(res, reply.body);
       return sendJson(res, reply.httpStatus || 200, reply.body === undefined ? reply : reply.body);
     } catch (error) {
       return sendJson(res, 500, { status: 500, message: String(error && error.message) });
@@ -348,8 +363,18 @@ module.exports = { startFakeServer };
 if (require.main === module) {
   const port = Number(process.env.FAKE_PORT || 8090);
   const staticDir = process.env.FAKE_STATIC_DIR || undefined;
-  startFakeServer({ port, staticDir }).then((s) => {
-    console.log(`fake back end on ${s.baseUrl}`);
-    if (staticDir) console.log(`app on ${s.origin}/`);
-  });
+  startFakeServer({ port, staticDir }).then(
+    (s) => {
+      console.log(`fake back end on ${s.baseUrl}`);
+      if (staticDir) console.log(`app on ${s.origin}/`);
+    },
+    (error) => {
+      console.error(
+        error.code === 'EADDRINUSE'
+          ? `Port ${port} is in use: set FAKE_PORT to another port.`
+          : `The fake back end did not start: ${error.message}`,
+      );
+      process.exit(1);
+    },
+  );
 }
