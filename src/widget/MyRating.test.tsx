@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { gray, orange } from '../utils/Color';
 import { MyRating, starFills } from './MyRating';
@@ -56,7 +57,8 @@ describe('MyRating', () => {
     // The part-filled star is lit from the side the reading starts on, in either direction:
     // the clip and its star both hold to the start edge, never to a physical side.
     const fill = flat<ViewStyle>(screen.getByTestId('rating-fill-4').props.style);
-    const lit = flat<ViewStyle>(screen.getByTestId('rating-fill-4').children[0].props.style);
+    const litStar = screen.getByTestId('rating-fill-4').children[0] as ReactTestInstance;
+    const lit = flat<ViewStyle>(litStar.props.style);
     for (const box of [fill, lit]) {
       expect(box).toMatchObject({ position: 'absolute', start: 0 });
       expect(box.left ?? box.right).toBeUndefined();
