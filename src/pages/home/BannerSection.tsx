@@ -13,7 +13,9 @@ export function BannerSection({ section }: { section: SectionListResult }) {
   const slideWidth = pageWidth * 0.88;
   return (
     <View testID={`section-banner-${idText(section.id)}`}>
+      {/* A carousel reused for another section starts again from its first slide. */}
       <HomeCarousel
+        key={idText(section.id)}
         items={section.data}
         width={pageWidth}
         height={bannerHeight}

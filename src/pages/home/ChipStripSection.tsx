@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { SectionListDatum, SectionListResult } from '../../model/SectionListModel';
 import { MyText } from '../../widget/MyText';
 import { idText } from '../../widget/cardItems';
 import { openBehindAd } from '../../widget/openItem';
+import { SectionStrip } from './SectionStrip';
 
 /** Eight chip colours; the chip at place i takes colour i modulo 8. */
 export const categoryPalette = [
@@ -69,26 +70,17 @@ export function ChipStripSection({
 }) {
   const palette = kind === 'category' ? categoryPalette : languagePalette;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <SectionStrip
+      section={section}
       testID={`section-${kind}-${idText(section.id)}`}
-      contentContainerStyle={styles.row}
-    >
-      {section.data.map((item, index) => (
-        <Chip
-          key={`${item.id ?? 'x'}-${index}`}
-          item={item}
-          color={chipColor(palette, index)}
-          kind={kind}
-        />
-      ))}
-    </ScrollView>
+      renderItem={(item, index) => (
+        <Chip item={item} color={chipColor(palette, index)} kind={kind} />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingEnd: 5 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SectionListResult } from '../../model/SectionListModel';
 import { lightBlue } from '../../utils/Color';
@@ -7,6 +7,7 @@ import { useAppTheme } from '../../utils/ThemeContext';
 import { idText } from '../../widget/cardItems';
 import { CourseCard } from '../../widget/CourseCard';
 import { SectionHeader } from './SectionHeader';
+import { SectionStrip } from './SectionStrip';
 
 /**
  * Courses in a tinted box as wide as the screen, with its own title row; the cards scroll
@@ -23,15 +24,11 @@ export function LandscapeSection({ section }: { section: SectionListResult }) {
       <View style={styles.inset}>
         <SectionHeader section={section} />
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {section.data.map((item, index) => (
-          <CourseCard key={`${item.id ?? 'x'}-${index}`} item={item} layout="landscape" />
-        ))}
-      </ScrollView>
+      <SectionStrip
+        section={section}
+        contentStyle={styles.row}
+        renderItem={(item) => <CourseCard item={item} layout="landscape" />}
+      />
     </View>
   );
 }

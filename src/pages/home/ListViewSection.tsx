@@ -10,7 +10,7 @@ export function ListViewSection({ section }: { section: SectionListResult }) {
   return (
     <View testID={`section-list-${idText(section.id)}`}>
       {section.data.map((item, index) => (
-        <CourseCard key={`${item.id ?? 'x'}-${index}`} item={item} layout="list" />
+        <CourseCard key={index} item={item} layout="list" />
       ))}
     </View>
   );
