@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { seekInFeed } from '../appSteps.mjs';
 import { origin, startSession } from '../harness.mjs';
 
 let session;
@@ -42,33 +43,10 @@ async function openPage(page, name, args) {
 
 async function setLanguage(page, code) {
   await page.evaluate((c) => window.__tavelinTest.setLanguage(c), code);
-  await page.waitForTimeout(300);
-}
-
-/** Scrolls the home feed, which keeps only the sections near the screen, to an element. */
-async function seekInFeed(page, testId) {
-  const found = await page.evaluate(async (id) => {
-    const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-    const feed = document.querySelector('[data-testid="home-feed"]');
-    if (!feed) return false;
-    const scroller =
-      [feed, ...feed.querySelectorAll('div')].find((el) => {
-        const style = getComputedStyle(el);
-        return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
-      }) ?? feed;
-    for (let i = 0; i < 120; i++) {
-      const hit = document.querySelector(`[data-testid="${id}"]`);
-      if (hit) {
-        hit.scrollIntoView({ block: 'center', inline: 'center' });
-        return true;
-      }
-      scroller.scrollTop += 500;
-      await pause(50);
-    }
-    return false;
-  }, testId);
-  assert.ok(found, `${testId} is in the feed`);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    (c) => document.documentElement.lang === c && document.fonts.status === 'loaded',
+    code,
+  );
 }
 
 const stack = (page) => page.evaluate(() => window.__tavelinTest.stack());
