@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { origin, startSession } from '../harness.mjs';
+import { origin, siteOrigin, startSession } from '../harness.mjs';
 
 /** Every layout of the seeded feed, by the id of a section drawn with it. */
 const layouts = [
@@ -414,9 +414,9 @@ test('a signed-in learner joins a free live class in the room page', async () =>
   await frame.getByText('This is the video room').waitFor({ timeout: 10000 });
   assert.equal(await frame.locator('#room').textContent(), 'live_class_1');
   const src = await page.getByTestId('room-frame').getAttribute('src');
-  assert.ok(src.startsWith(`${origin}/live/room#token=`), 'the LiveKit room page');
+  assert.ok(src.startsWith(`${siteOrigin}/live/room#token=`), 'the LiveKit room page');
   const allow = await page.getByTestId('room-frame').getAttribute('allow');
-  assert.match(allow, new RegExp(`camera ${origin}`));
+  assert.match(allow, new RegExp(`camera ${siteOrigin}`));
   await page.getByTestId('room-loading').waitFor({ state: 'detached', timeout: 5000 });
   await session.shot(page, 'home-joined-room');
   const joined = control().requests.find((r) => r.endpoint === 'livekit/get-token');
