@@ -72,9 +72,9 @@ async function openHome({ signedIn = false } = {}) {
  * it starts from the top and brings the element to the top of the screen. The feed only keeps
  * the sections near the screen, so the search runs inside the page, in one go.
  */
-async function seek(page, testId, { toTop = false, steps = 120 } = {}) {
+async function seek(page, testId, { toTop = false, steps = 120, perFrame } = {}) {
   return page.evaluate(
-    async ({ testId, toTop, steps }) => {
+    async ({ testId, toTop, steps, perFrame }) => {
       const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
       const feed = document.querySelector('[data-testid="home-feed"]');
       if (!feed) return false;
@@ -87,18 +87,22 @@ async function seek(page, testId, { toTop = false, steps = 120 } = {}) {
         scroller.scrollTop = 0;
         await pause(150);
       }
+      // A steady pace of `perFrame` pixels a frame scrolls as a finger's fling would; else big
+      // strides, to get there soon.
+      const stride = perFrame ?? 600;
+      const next = perFrame ? () => new Promise(requestAnimationFrame) : () => pause(50);
       for (let i = 0; i < steps; i++) {
         const found = document.querySelector(`[data-testid="${testId}"]`);
         if (found) {
           if (toTop) found.scrollIntoView({ block: 'start' });
           return true;
         }
-        scroller.scrollTop += 600;
-        await pause(50);
+        scroller.scrollTop += stride;
+        await next();
       }
       return false;
     },
-    { testId, toTop, steps },
+    { testId, toTop, steps, perFrame },
   );
 }
 
@@ -244,12 +248,20 @@ test('start-up keeps its order; its stages are printed (medians of five starts)'
   );
 });
 
-/** Copies of the seeded sections under new ids, so that the feed runs to many pages. */
+/**
+ * Copies of the seeded sections under new ids, so that the feed runs to many pages; each copy
+ * turns its items round by one more place, so that no two copies draw the same cards.
+ */
 function longFeed(copies) {
   const seeded = control().state.sections;
   const sections = [];
   for (let copy = 0; copy < copies; copy++) {
-    for (const section of seeded) sections.push({ ...section, id: section.id + copy * 1000 });
+    for (const section of seeded) {
+      const ids = section.item_ids;
+      const turn = copy % Math.max(1, ids.length);
+      const itemIds = [...ids.slice(turn), ...ids.slice(0, turn)];
+      sections.push({ ...section, id: section.id + copy * 1000, item_ids: itemIds });
+    }
   }
   control().state.sections = sections;
   return sections.at(-1).id;
@@ -294,6 +306,9 @@ async function readMeter(page) {
   });
 }
 
+/** A brisk fling: 3000 pixels a second at 60 frames a second. */
+const FLING_PX_PER_FRAME = 50;
+
 async function scrollThroughLongFeed(slowdown) {
   control().reset();
   const lastId = longFeed(9);
@@ -305,7 +320,10 @@ async function scrollThroughLongFeed(slowdown) {
   await imagesSettled(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await startMeter(page);
-  const reached = await seek(page, `home-section-${lastId}`, { steps: 2000 });
+  const reached = await seek(page, `home-section-${lastId}`, {
+    steps: 40000,
+    perFrame: FLING_PX_PER_FRAME,
+  });
   const figures = await readMeter(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const pages = new Set(pageNumbers()).size;
