@@ -61,9 +61,13 @@ export async function startSession() {
     ],
   });
   fs.mkdirSync(outputDir, { recursive: true });
+  // Every uncaught error of any page of the session; closing the session fails on them, so
+  // no check passes over a page that threw.
+  const pageErrors = [];
   return {
     server,
     browser,
+    pageErrors,
     async newPage() {
       const context = await browser.newContext({
         viewport,
@@ -72,7 +76,10 @@ export async function startSession() {
         hasTouch: true,
       });
       const page = await context.newPage();
-      page.on('pageerror', (err) => console.error('page error:', err.message));
+      page.on('pageerror', (err) => {
+        console.error('page error:', err.message);
+        pageErrors.push(err.message);
+      });
       return page;
     },
     async shot(page, name) {
@@ -83,6 +90,9 @@ export async function startSession() {
     async close() {
       await browser.close();
       await server.close();
+      if (pageErrors.length > 0) {
+        throw new Error(`pages threw ${pageErrors.length} error(s):\n${pageErrors.join('\n')}`);
+      }
     },
   };
 }
