@@ -23,6 +23,8 @@ export const AppConfig = {
   /** The store page address that the app's id follows in share texts. */
   storePagePrefix:
     process.env.EXPO_PUBLIC_STORE_PAGE_PREFIX ?? 'https://play.google.com/store/apps/details?id=',
+  /** Where Vimeo's video pages live: a bare Vimeo video id is played from this address. */
+  vimeoPagePrefix: process.env.EXPO_PUBLIC_VIMEO_PAGE_PREFIX ?? 'https://vimeo.com/',
   /** The OAuth client id of the back end's web application, which Google sign-in is set up with. */
   googleServerClientId: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ?? '',
 } as const;
