@@ -55,6 +55,8 @@ jest.mock('./src/platform/FilePart', () => require('./src/platform/FilePartFake'
 
 // Google sign-in needs the device's services; tests run the stand-in picker.
 jest.mock('./src/platform/GoogleAuth', () => require('./src/platform/GoogleAuthFake'));
+// The photo picker answers what a test scripts.
+jest.mock('./src/platform/ImagePicker', () => require('./src/platform/ImagePickerFake'));
 
 // The device's PDF viewer and system bars need native modules; tests drive fakes.
 jest.mock('./src/platform/PdfViewer', () => require('./src/platform/PdfViewerFake'));

@@ -47,8 +47,16 @@ const google: GoogleSignInService = {
       throw toGoogleError(error);
     }
   },
+  // Sign-out runs this for every user, most of whom never chose a Google account, so it
+  // resolves whether or not one is connected: with none there is nothing to forget, and a
+  // failure to forget one is logged rather than stopping the sign-out half-way.
   async disconnect() {
-    await GoogleSignin.signOut();
+    try {
+      if (!GoogleSignin.hasPreviousSignIn()) return;
+      await GoogleSignin.signOut();
+    } catch (error) {
+      console.log('Google disconnect Exception ===> ', toGoogleError(error).code);
+    }
   },
 };
 

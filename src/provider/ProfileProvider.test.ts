@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Constant } from '../utils/Constant';
 import { preferencesStore, SharedPre } from '../utils/SharedPre';
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
+import { ProfileModel } from '../model/ProfileModel';
+import { ApiService } from '../webservice/ApiService';
 import { ProfileProvider } from './ProfileProvider';
 
 const backEnd = withFakeBackEnd();
@@ -100,5 +102,73 @@ describe('ProfileProvider.getPages', () => {
     expect(holder.pageLoading).toBe(false);
     expect(holder.pageModel).toBe(had);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProfileProvider.getSocialLink', () => {
+  it('keeps the links in the order of the reply, and keeps them through clearProvider', async () => {
+    const holder = new ProfileProvider();
+    await holder.getSocialLink();
+    const seeded = backEnd.server.control.state.social_links as { name: string }[];
+    expect(holder.socialLinkModel.result.map((link) => link.name)).toEqual(
+      seeded.map((link) => link.name),
+    );
+    expect(holder.socialLoading).toBe(false);
+    holder.clearProvider();
+    expect(holder.socialLinkModel.result).toHaveLength(seeded.length);
+  });
+
+  it('passes a failure on with the busy flag cleared', async () => {
+    backEnd.server.control.override('get_social_link', { status: 500, body: { status: 500 } });
+    const holder = new ProfileProvider();
+    await expect(holder.getSocialLink()).rejects.toThrow();
+    expect(holder.socialLoading).toBe(false);
+  });
+});
+
+describe('ProfileProvider profile lifetime', () => {
+  it('a profile asked for before clearProvider (a sign-out) does not come back after it', async () => {
+    const holder = new ProfileProvider();
+    const late = holder.getprofile(() => false);
+    holder.clearProvider();
+    await late;
+    expect(holder.profileModel.result).toEqual([]);
+    expect(holder.profile).toBeUndefined();
+    expect(holder.loading).toBe(false);
+  });
+
+  it('stays busy until the last of two overlapping loads ends, and keeps the later reply', async () => {
+    const answers: ((id: number) => void)[] = [];
+    jest.spyOn(ApiService.prototype, 'profile').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answers.push((id) => resolve(ProfileModel.fromJson({ status: 200, result: [{ id }] })));
+        }),
+    );
+    const holder = new ProfileProvider();
+    const first = holder.getprofile(() => false);
+    const second = holder.getprofile(() => false);
+    answers[0]!(7);
+    await first;
+    expect(holder.loading).toBe(true);
+    answers[1]!(8);
+    await second;
+    expect(holder.loading).toBe(false);
+    expect(holder.profile?.id).toBe(8);
+    jest.restoreAllMocks();
+  });
+
+  it('marks a transport failure so the tab can offer a retry, and clears it on the next reply', async () => {
+    backEnd.server.control.override('get_profile', {
+      status: 500,
+      body: { status: 500 },
+      times: 1,
+    });
+    const holder = new ProfileProvider();
+    await expect(holder.getprofile()).rejects.toThrow();
+    expect(holder.profileFailed).toBe(true);
+    await holder.getprofile(() => false);
+    expect(holder.profileFailed).toBe(false);
+    expect(holder.profile?.id).toBe(1);
   });
 });

@@ -41,6 +41,8 @@ export interface PhoneNumberFieldProps {
   onCountryChanged?(country: Country): void;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?(): void;
+  /** The drop-down arrow beside the flag; shown unless this is false. */
+  showArrow?: boolean;
   testID: string;
 }
 
@@ -82,7 +84,9 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
         onPress={() => setPicking(true)}
         style={styles.country}
       >
-        <MaterialIcons name="arrow-drop-down" size={22} color={gray} />
+        {props.showArrow === false ? null : (
+          <MaterialIcons name="arrow-drop-down" size={22} color={gray} />
+        )}
         <Text style={styles.flag}>{flagOf(country)}</Text>
         <Text style={[styles.dial, { color: theme.textColor }]}>{`+${country.dialCode}`}</Text>
       </Pressable>

@@ -1,0 +1,213 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import path from 'node:path';
+
+import { imagePickerFake } from '../platform/ImagePickerFake';
+import { ProfileEditProvider } from '../provider/ProfileEditProvider';
+import { ProfileProvider } from '../provider/ProfileProvider';
+import { readProvider } from '../provider/registry';
+import { withFakeBackEnd, type RecordedRequest } from '../testkit/fakeBackEnd';
+import { settleStack } from '../testkit/pageStackTestKit';
+import { openOver, stack, startAsGuest } from '../testkit/signInTestKit';
+import { Constant } from '../utils/Constant';
+import { initLocale } from '../utils/LocaleService';
+import { showSnackbar } from '../utils/messages';
+import { SharedPre } from '../utils/SharedPre';
+import { EditProfile } from './EditProfile';
+
+jest.mock('../utils/messages', () => ({
+  ...jest.requireActual('../utils/messages'),
+  showSnackbar: jest.fn(),
+  showToast: jest.fn(),
+}));
+
+const backEnd = withFakeBackEnd();
+const control = () => backEnd.server.control;
+const snackbar = jest.mocked(showSnackbar);
+const photoOnDisk = path.resolve(__dirname, '../../fakeserver/media/avatar-1.png');
+
+interface SeededUser {
+  id: number;
+  full_name: string;
+  image: string;
+}
+const learner = () => (control().state.users as SeededUser[]).find((u) => u.id === 1)!;
+
+beforeAll(async () => {
+  await initLocale();
+});
+
+beforeEach(async () => {
+  await startAsGuest();
+  imagePickerFake.reset();
+  snackbar.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  Constant.userID = '1';
+  await new SharedPre().save('edit', '0');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function openForm(type: '1' | '2') {
+  await openOver(['Bottombar', 'EditProfile'], { EditProfile }, 'EditProfile', { type });
+  await waitFor(() =>
+    expect(screen.getByTestId('profile-fullname').props.value).toBe('Asha Verma'),
+  );
+}
+
+function updates(): RecordedRequest[] {
+  return control().requests.filter((r) => r.endpoint === 'update_profile');
+}
+
+async function save() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('profile-save'));
+  });
+  await waitFor(() => expect(readProvider(ProfileEditProvider).loading).toBe(false));
+  await settleStack();
+}
+
+async function choosePhoto(source: 'gallery' | 'camera', answer: string | null) {
+  imagePickerFake.nextAnswer = answer;
+  fireEvent.press(screen.getByTestId('profile-photo-camera'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`photo-${source}`));
+  });
+  expect(screen.queryByTestId('photo-dialog')).toBeNull();
+}
+
+describe('the form', () => {
+  it('fills in the profile and sends every field in its order', async () => {
+    await openForm('1');
+    expect(screen.getByTestId('profile-username').props.value).toBe('asha_learns');
+    expect(screen.getByTestId('profile-email').props.value).toBe('learner@tavelin.test');
+    expect(screen.getByTestId('profile-phone').props.value).toBe('9876543210');
+    fireEvent.changeText(screen.getByTestId('profile-fullname'), 'Asha V.');
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '9876500000');
+    await save();
+    const [sent] = updates();
+    expect(sent!.fields).toEqual([
+      ['user_id', '1'],
+      ['user_name', 'asha_learns'],
+      ['full_name', 'Asha V.'],
+      ['email', 'learner@tavelin.test'],
+      ['mobile_number', '9876500000'],
+      // The profile's country, known by its name, is where the phone field starts.
+      ['country_code', '+91'],
+      ['country_name', 'IN'],
+      ['image', ''],
+      ['device_type', '1'],
+      // The device's push token, asked for when the page opened.
+      ['device_token', 'test-push-token'],
+    ]);
+  });
+
+  it('sends empty fields and an untouched phone field as empty texts, with no message of its own', async () => {
+    await openForm('1');
+    for (const id of ['profile-username', 'profile-fullname', 'profile-email']) {
+      fireEvent.changeText(screen.getByTestId(id), '');
+    }
+    await save();
+    const sent = Object.fromEntries(updates()[0]!.fields);
+    expect(sent).toMatchObject({
+      user_name: '',
+      full_name: '',
+      email: '',
+      country_code: '',
+      country_name: '',
+    });
+    expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  it('a country picked in the phone field goes out as its ISO code and dialling code', async () => {
+    await openForm('1');
+    fireEvent.press(screen.getByTestId('profile-phone-country'));
+    fireEvent.press(await screen.findByTestId('country-AE'));
+    await save();
+    const sent = Object.fromEntries(updates()[0]!.fields);
+    expect([sent.country_code, sent.country_name]).toEqual(['+971', 'AE']);
+  });
+});
+
+describe('the photo', () => {
+  it.each([
+    ['no photo picked', null, null, ''],
+    ['a photo from the gallery', 'gallery', photoOnDisk, 'avatar-1.png'],
+    ['a photo from the camera', 'camera', photoOnDisk, 'avatar-1.png'],
+    ['the picker left without a photo', 'gallery', null, ''],
+  ] as const)('%s', async (_case, source, answer, sentName) => {
+    await openForm('1');
+    if (source !== null) {
+      await choosePhoto(source, answer);
+      expect(imagePickerFake.asked).toEqual([source]);
+    }
+    expect(screen.queryByTestId('profile-photo-picked') !== null).toBe(answer !== null);
+    await save();
+    const image = updates()[0]!.fields.find(([name]) => name === 'image')![1];
+    if (sentName === '') expect(image).toBe('');
+    else expect(image).toMatchObject({ filename: sentName, size: expect.any(Number) });
+  });
+
+  it('a stored photo comes back as the profile picture after the save', async () => {
+    await openForm('1');
+    const before = learner().image;
+    await choosePhoto('gallery', photoOnDisk);
+    await save();
+    expect(learner().image).not.toBe(before);
+    expect(readProvider(ProfileEditProvider).profileModel.result[0]!.image).toContain(
+      learner().image,
+    );
+  });
+
+  it('cancel closes the dialog and asks no picker', async () => {
+    await openForm('1');
+    fireEvent.press(screen.getByTestId('profile-photo-camera'));
+    fireEvent.press(screen.getByTestId('photo-cancel'));
+    expect(screen.queryByTestId('photo-dialog')).toBeNull();
+    expect(imagePickerFake.asked).toEqual([]);
+  });
+});
+
+describe('after the save', () => {
+  it('editing closes the page without a message and the account header follows', async () => {
+    await openForm('1');
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('profile-fullname'), 'Asha Renamed');
+    await save();
+    await waitFor(() => expect(stack().map((p) => p.name)).toEqual(['Bottombar']));
+    await waitFor(() =>
+      expect(readProvider(ProfileProvider).profile?.fullName).toBe('Asha Renamed'),
+    );
+    expect(snackbar).not.toHaveBeenCalled();
+    expect(await new SharedPre().read('edit')).toBe('0');
+  });
+
+  it('completing has no way back, marks the profile complete and leaves the main screen alone', async () => {
+    await openForm('2');
+    expect(screen.queryByTestId('back-button')).toBeNull();
+    await save();
+    await waitFor(() => expect(stack()).toEqual([{ name: 'Bottombar', args: undefined }]));
+    expect(await new SharedPre().read('edit')).toBe('1');
+  });
+
+  it("a refusal shows the back end's message as sent and keeps what was typed", async () => {
+    await openForm('2');
+    fireEvent.changeText(screen.getByTestId('profile-email'), 'lina@tavelin.test');
+    await save();
+    expect(snackbar).toHaveBeenCalledWith('This e-mail is already in use', 'fail');
+    expect(screen.getByTestId('profile-email').props.value).toBe('lina@tavelin.test');
+    expect(stack().at(-1)!.name).toBe('EditProfile');
+    expect(await new SharedPre().read('edit')).toBe('0');
+  });
+
+  it('a save that cannot reach the back end says so and leaves the button usable', async () => {
+    await openForm('1');
+    control().override('update_profile', { status: 500, body: '', times: 1 });
+    await save();
+    expect(snackbar).toHaveBeenCalledWith('profile_save_failed', 'fail', true);
+    expect(screen.queryByTestId('profile-saving')).toBeNull();
+    await save();
+    await waitFor(() => expect(stack().map((p) => p.name)).toEqual(['Bottombar']));
+  });
+});

@@ -1,0 +1,248 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { imagePicker } from '../platform/ImagePicker';
+import type { ImageSource } from '../platform/ImagePickerTypes';
+import { ProfileEditProvider } from '../provider/ProfileEditProvider';
+import { ProfileProvider } from '../provider/ProfileProvider';
+import { readProvider, useProvider } from '../provider/registry';
+import { usePageLifecycle } from '../provider/usePageLifecycle';
+import { colorPrimary, white } from '../utils/Color';
+import { showSnackbar } from '../utils/messages';
+import { goBack, resetToPage } from '../utils/Navigation';
+import { EDIT_KEY } from '../utils/preferenceKeys';
+import { SharedPre } from '../utils/SharedPre';
+import { useAppTheme } from '../utils/ThemeContext';
+import { MyAppBarWithBack } from '../widget/appBars';
+import { MyText } from '../widget/MyText';
+import { PhoneNumberField } from '../widget/PhoneNumberField';
+import { initialCountry } from './editProfile/initialCountry';
+import { PhotoSourceDialog } from './editProfile/PhotoSourceDialog';
+import { ProfilePhoto } from './editProfile/ProfilePhoto';
+import { AuthField } from './login/AuthField';
+import { useDeviceToken } from './login/useDeviceToken';
+import type { PageParamList } from './pageTypes';
+
+function logFailure(tag: string) {
+  return (error: unknown) =>
+    console.log(`${tag} Exception ===> `, error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * The profile form. Type "1" edits from the account tab and closes after a save; type "2"
+ * completes a new profile, has no way back, and opens the main screen after a save. The
+ * fields are not checked here: the back end's answer decides.
+ */
+export function EditProfile({ params }: { params: PageParamList['EditProfile'] }) {
+  const { isMounted } = usePageLifecycle();
+  const type = params?.type ?? '1';
+  const theme = useAppTheme();
+  const editProvider = useProvider(ProfileEditProvider);
+  const device = useDeviceToken();
+  const [userName, setUserName] = useState('');
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [countryCode, setCountryCode] = useState('');
+  const [countryName, setCountryName] = useState('');
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [askingPhoto, setAskingPhoto] = useState(false);
+  // The phone field takes its first country once; it waits for the profile load so that
+  // the country is the user's own rather than the default.
+  const [profileSettled, setProfileSettled] = useState(false);
+  const fullNameRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    editProvider
+      .getprofile()
+      .then(() => {
+        const model = editProvider.profileModel;
+        const record = model.status === 200 ? model.result[0] : undefined;
+        if (!isMounted() || record === undefined) return;
+        setFullName(record.fullName ?? '');
+        setEmail(record.email ?? '');
+        setMobileNumber(record.mobileNumber ?? '');
+        setUserName(record.userName ?? '');
+      })
+      .catch(logFailure('getprofile'))
+      .finally(() => {
+        if (isMounted()) setProfileSettled(true);
+      });
+  }, [editProvider, isMounted]);
+
+  const record = editProvider.profileModel.result[0];
+
+  const pick = async (source: ImageSource) => {
+    setAskingPhoto(false);
+    try {
+      const path = await imagePicker.pickImage(source);
+      if (path !== null && isMounted()) {
+        setPhoto(path);
+        editProvider.notifyListeners();
+      }
+    } catch (error) {
+      logFailure(source === 'camera' ? 'getFromCamera' : 'getFromGallery')(error);
+    }
+  };
+
+  const save = async () => {
+    const profileProvider = readProvider(ProfileProvider);
+    editProvider.setLoading(true);
+    try {
+      await editProvider.getUpdateProfile({
+        userName,
+        fullName,
+        mobileNumber,
+        email,
+        countryCode,
+        countryName,
+        image: photo ?? '',
+        deviceType: device.current.deviceType,
+        deviceToken: device.current.deviceToken,
+      });
+    } catch (error) {
+      logFailure('getUpdateProfile')(error);
+      if (isMounted()) showSnackbar('profile_save_failed', 'fail', true);
+      return;
+    }
+    const model = editProvider.profileModel;
+    editProvider.setLoading(false);
+    if (model.status === 200) {
+      if (type === '1') {
+        if (!isMounted()) return;
+        goBack();
+      } else {
+        await new SharedPre().save(EDIT_KEY, '1');
+        if (!isMounted()) return;
+        resetToPage('Bottombar', undefined, 'slide');
+      }
+    } else {
+      if (!isMounted()) return;
+      showSnackbar(model.message ?? '', 'fail');
+    }
+    profileProvider.getprofile(isMounted).catch(logFailure('getprofile'));
+  };
+
+  return (
+    <View
+      testID="page-EditProfile"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <MyAppBarWithBack title="editprofile" multilanguage showBack={type === '1' ? '1' : '0'} />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <ProfilePhoto
+          pickedPath={photo}
+          imageUrl={record?.image ?? ''}
+          onCamera={() => setAskingPhoto(true)}
+        />
+        <View style={styles.gap} />
+        <AuthField
+          testID="profile-username"
+          label="username"
+          multilanguage
+          icon="person-outline"
+          placeholder="username"
+          value={userName}
+          onChangeText={setUserName}
+          returnKeyType="next"
+          onSubmitEditing={() => fullNameRef.current?.focus()}
+        />
+        <AuthField
+          ref={fullNameRef}
+          testID="profile-fullname"
+          label="fullname"
+          multilanguage
+          icon="badge"
+          placeholder="fullname"
+          value={fullName}
+          onChangeText={setFullName}
+          returnKeyType="next"
+          onSubmitEditing={() => emailRef.current?.focus()}
+        />
+        <AuthField
+          ref={emailRef}
+          testID="profile-email"
+          label="email"
+          multilanguage
+          email
+          placeholder="email"
+          value={email}
+          onChangeText={setEmail}
+          returnKeyType="next"
+          onSubmitEditing={() => phoneRef.current?.focus()}
+        />
+        <MyText
+          text="mobilenumber"
+          multilanguage
+          fontsize={14}
+          fontweight="600"
+          textalign="start"
+        />
+        <View style={styles.smallGap} />
+        <PhoneNumberField
+          key={profileSettled ? 'settled' : 'waiting'}
+          testID="profile-phone"
+          initialCountryCode={initialCountry(record?.countryName)}
+          value={mobileNumber}
+          hint="mobilenumber"
+          showArrow={false}
+          returnKeyType="done"
+          onChanged={(change) => {
+            setMobileNumber(change.number);
+            setCountryCode(change.countryCode);
+            setCountryName(change.countryISOCode);
+          }}
+          onCountryChanged={(country) => {
+            setCountryName(country.code.replace('+', ''));
+            setCountryCode(`+${country.dialCode}`);
+          }}
+        />
+        <View style={styles.gap} />
+        <Pressable
+          testID="profile-save"
+          accessibilityRole="button"
+          onPress={() => void save()}
+          style={[styles.save, editProvider.loading ? styles.saving : null]}
+        >
+          {editProvider.loading ? (
+            <ActivityIndicator testID="profile-saving" size="small" color={white} />
+          ) : (
+            <MyText text="updatetext" multilanguage fontsize={16} fontweight="700" color={white} />
+          )}
+        </Pressable>
+      </ScrollView>
+      <PhotoSourceDialog
+        visible={askingPhoto}
+        onChoose={(source) => void pick(source)}
+        onCancel={() => setAskingPhoto(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The stack's card grows with its content on the web; the page holds the screen itself.
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  column: { padding: 20, paddingBottom: 40 },
+  gap: { height: 20 },
+  smallGap: { height: 6 },
+  save: {
+    alignSelf: 'center',
+    width: '100%',
+    height: 45,
+    borderRadius: 10,
+    backgroundColor: colorPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saving: { width: 100 },
+});
