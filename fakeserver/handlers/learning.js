@@ -67,8 +67,16 @@ function reviewRecord(ctx, r) {
   };
 }
 
-function certificate(ctx, what) {
-  return ok({ pdf_url: `${ctx.origin}/media/certificate.pdf?for=${encodeURIComponent(what)}` });
+// The certificate documents by kind; the query names the holder, as the back end's do.
+const CERTIFICATE_FILES = {
+  course: 'certificate.pdf',
+  chapter: 'chapter-certificate.pdf',
+  quiz: 'quiz-certificate.pdf',
+};
+
+function certificate(ctx, kind, id) {
+  const file = CERTIFICATE_FILES[kind];
+  return ok({ pdf_url: `${ctx.origin}/media/${file}?for=${encodeURIComponent(`${kind}-${id}`)}` });
 }
 
 module.exports = {
@@ -226,7 +234,7 @@ module.exports = {
     if (cat.courseProgress(ctx.state, userId, c.id) < 100) {
       return fail('Complete every video of the course to get its certificate');
     }
-    return certificate(ctx, `course-${c.id}`);
+    return certificate(ctx, 'course', c.id);
   },
 
   download_chapter_certificate: (ctx) => {
@@ -236,13 +244,13 @@ module.exports = {
     if (!cat.chapterWatched(ctx.state, userId, chapterId)) {
       return fail('Watch every video of the chapter to get its certificate');
     }
-    return certificate(ctx, `chapter-${chapterId}`);
+    return certificate(ctx, 'chapter', chapterId);
   },
 
   download_quiz_certificate: (ctx) => {
     const report = ctx.state.quiz_reports.find((r) => r.id === ctx.int('quiz_id'));
     if (!report) return fail('Quiz result not found');
     if (report.percentage < PASS_MARK) return fail('A certificate needs a score of 51% or more');
-    return certificate(ctx, `quiz-${report.id}`);
+    return certificate(ctx, 'quiz', report.id);
   },
 };

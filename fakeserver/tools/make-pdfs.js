@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Writes the fake back end's PDF documents into fakeserver/media/: a short ebook of several
-// pages with a table of contents and an outside link, and a one-page course certificate,
-// each with a correct cross-reference table.
+// pages with a table of contents and an outside link, and one-page certificates of a course,
+// of a chapter and of a passed quiz, each with a correct cross-reference table.
 // Run once with `node fakeserver/tools/make-pdfs.js`; the files are kept in the repository.
 const fs = require('fs');
 const path = require('path');
@@ -137,6 +137,17 @@ const documents = [
       'Tavelin certifies that the learner',
       'has completed the course.',
     ]),
+  ],
+  [
+    'chapter-certificate.pdf',
+    pdf('Chapter certificate', [
+      'Tavelin certifies that the learner',
+      'has completed this chapter.',
+    ]),
+  ],
+  [
+    'quiz-certificate.pdf',
+    pdf('Quiz certificate', ['Tavelin certifies that the learner', 'has passed the chapter quiz.']),
   ],
 ];
 

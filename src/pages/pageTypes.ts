@@ -36,6 +36,8 @@ export interface PageParamList {
   PlayerVimeo: { videoUrl: string; videoId: number; courseId: number; chapterId: number };
   Detail: { courseId: string };
   Quize: { courseId: number; chapterId: number };
+  /** `score`: the saved result's percentage, 0 to 100; `quizId`: the attempt, when known. */
+  LeaderBoard: { chapterId: number; courseId: number; score: number; quizId?: number };
   ViewAll: { sectionId: string; title: string; viewType: string; screenLayout: string };
   VideoByIdViewAll: { itemId: string; title: string; viewType: string };
   EbookDetails: { bookId: string };
