@@ -7,6 +7,8 @@ const cat = require('../lib/catalogue');
 const SECTIONS_PER_PAGE = 4;
 // Related courses come a few at a time, so that the course page's "more" link has pages.
 const RELATED_PER_PAGE = 4;
+// Search answers a few titles at a time, so that even a narrow search runs to several pages.
+const SEARCH_PER_PAGE = 6;
 
 const COURSE_LAYOUTS = new Set(['banner', 'landscape', 'portrait', 'list_view', 'meeting']);
 
@@ -92,7 +94,7 @@ module.exports = {
       .contentOfKind(ctx.state, kind)
       .filter((item) => item.title.toLowerCase().includes(words))
       .map((item) => cat.mixedItem(ctx, kind, item, 0));
-    return paged(found, ctx.int('page_no', 1));
+    return paged(found, ctx.int('page_no', 1), SEARCH_PER_PAGE);
   },
 
   get_related_course: (ctx) => {
