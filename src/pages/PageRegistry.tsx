@@ -18,7 +18,7 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   Intro,
   Bottombar,
   MyCart: makeNotBuiltPage('MyCart'),
-  Search: makeNotBuiltPage('Search'),
+  Search: lazyPage(() => import('./search/Search').then((m) => m.Search)),
   NotificationPage: makeNotBuiltPage('NotificationPage'),
   AboutPrivacyTerms: lazyPage(() => import('./AboutPrivacyTerms').then((m) => m.AboutPrivacyTerms)),
   Login: lazyPage(() => import('./login/Login').then((m) => m.Login)),

@@ -8,6 +8,7 @@ import { CardText } from './CardText';
 import { blogAge, idText } from './cardItems';
 import { MyNetworkImage } from './MyNetworkImage';
 import { openBlog } from './openItem';
+import { WishlistHeart, type CardHeart } from './WishlistHeart';
 
 /** The keys a blog card reads. */
 export interface BlogCardItem {
@@ -15,6 +16,7 @@ export interface BlogCardItem {
   title?: string;
   image?: string;
   createdAt?: string;
+  tutorName?: string;
 }
 
 export interface BlogCardProps {
@@ -24,6 +26,13 @@ export interface BlogCardProps {
   onPress?: () => void;
   /** Defaults to `blog-item-<id>`. */
   testID?: string;
+  /**
+   * `strip` a card in a sideways row, with the article's age; `grid` a cell of a results grid,
+   * filling its width, with the writer's name.
+   */
+  layout?: 'strip' | 'grid';
+  /** The wishlist heart over the picture. */
+  heart?: CardHeart;
 }
 
 /** An article: its picture, title and how long ago it was written. */
@@ -32,15 +41,50 @@ export const BlogCard = memo(function BlogCard({
   width = 230,
   onPress,
   testID,
+  layout = 'strip',
+  heart,
 }: BlogCardProps) {
   const surface = useCardSurface();
+  const press = onPress ?? (() => void openBlog(item));
+  const id = testID ?? `blog-item-${idText(item.id)}`;
+  if (layout === 'grid') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={press}
+        style={[styles.grid, { width }, surface]}
+        testID={id}
+      >
+        <View>
+          <MyNetworkImage
+            imageUrl={item.image ?? ''}
+            width={width}
+            height={155}
+            fit="cover"
+            radius={10}
+          />
+          {heart ? <WishlistHeart {...heart} /> : null}
+        </View>
+        <View style={styles.gridTexts}>
+          <CardTitle text={item.title} lines={1} />
+          <CardText
+            text={item.tutorName ?? ''}
+            fontsize={12}
+            color={gray}
+            maxline={2}
+            overflow="ellipsis"
+          />
+        </View>
+      </Pressable>
+    );
+  }
   const age = blogAge(item.createdAt);
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress ?? (() => void openBlog(item))}
+      onPress={press}
       style={[styles.card, { width }, surface]}
-      testID={testID ?? `blog-item-${idText(item.id)}`}
+      testID={id}
     >
       <MyNetworkImage imageUrl={item.image ?? ''} width={width} height={130} fit="cover" />
       <View style={styles.texts}>
@@ -61,6 +105,8 @@ export const BlogCard = memo(function BlogCard({
 
 const styles = StyleSheet.create({
   card: { marginEnd: 12, borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
+  grid: { borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
+  gridTexts: { padding: 10, gap: 4 },
   texts: { flex: 1, padding: 10, justifyContent: 'space-between' },
   age: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   gap4: { width: 4 },

@@ -9,6 +9,7 @@ import { CardText } from './CardText';
 import { idText, itemPrice, ratingValue } from './cardItems';
 import { MyNetworkImage } from './MyNetworkImage';
 import { openBook } from './openItem';
+import { WishlistHeart, type CardHeart } from './WishlistHeart';
 
 /** The keys a book card reads. */
 export interface BookCardItem {
@@ -30,7 +31,23 @@ export interface BookCardProps {
   onClosed?: () => void;
   /** Defaults to `book-item-<id>`. */
   testID?: string;
+  /** `strip` a cover in a sideways row; `grid` a cell of a results grid, filling its width. */
+  layout?: 'strip' | 'grid';
+  /** The wishlist heart over the cover. */
+  heart?: CardHeart;
 }
+
+/** The cover and its lines, by layout. */
+const shapes = {
+  strip: {
+    radius: 8,
+    rating: 12,
+    ratingText: 11,
+    card: { marginEnd: 14 },
+    texts: { paddingTop: 8 },
+  },
+  grid: { radius: 5, rating: 13, ratingText: 13, card: {}, texts: { paddingTop: 10 } },
+} as const;
 
 /** A book: its cover, title, author, rating and price. */
 export const BookCard = memo(function BookCard({
@@ -39,27 +56,35 @@ export const BookCard = memo(function BookCard({
   onPress,
   onClosed,
   testID,
+  layout = 'strip',
+  heart,
 }: BookCardProps) {
   const theme = useAppTheme();
+  const shape = shapes[layout];
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress ?? (() => void openBook(item, onClosed))}
-      style={[styles.card, { width }]}
+      style={[shape.card, { width }]}
       testID={testID ?? `book-item-${idText(item.id)}`}
     >
       <View
-        style={[styles.cover, { shadowColor: theme.brightness === 'dark' ? '#000000' : '#888888' }]}
+        style={[
+          styles.cover,
+          { borderRadius: shape.radius },
+          { shadowColor: theme.brightness === 'dark' ? '#000000' : '#888888' },
+        ]}
       >
         <MyNetworkImage
           imageUrl={item.thumbnailImg ?? ''}
           width={width}
-          height={Math.round((width * 19) / 14)}
-          radius={8}
+          height={layout === 'grid' ? 155 : Math.round((width * 19) / 14)}
+          radius={shape.radius}
           fit="cover"
         />
+        {heart ? <WishlistHeart {...heart} /> : null}
       </View>
-      <View style={styles.texts}>
+      <View style={shape.texts}>
         <CardTitle text={item.title} lines={1} />
         <CardText
           text={item.tutorName ?? ''}
@@ -69,7 +94,11 @@ export const BookCard = memo(function BookCard({
           overflow="ellipsis"
         />
         <View style={styles.gap4} />
-        <RatingLine value={ratingValue(item.avgRating)} size={12} />
+        <RatingLine
+          value={ratingValue(item.avgRating)}
+          size={shape.rating}
+          textSize={shape.ratingText}
+        />
         <View style={styles.gap4} />
         <PriceLine price={itemPrice(item.isFree, item.price)} />
       </View>
@@ -78,14 +107,11 @@ export const BookCard = memo(function BookCard({
 });
 
 const styles = StyleSheet.create({
-  card: { marginEnd: 14 },
   cover: {
-    borderRadius: 8,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  texts: { paddingTop: 8 },
   gap4: { height: 4 },
 });

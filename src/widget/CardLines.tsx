@@ -69,21 +69,23 @@ export function useCardSurface(): { backgroundColor: string; borderColor: string
   };
 }
 
-/** Five stars for the rating, followed by the rating as a number. */
+/** Five stars for the rating, followed by the rating as a number (one point smaller by default). */
 export function RatingLine({
   value,
   size = 13,
+  textSize = size - 1,
   color,
 }: {
   value: number;
   size?: number;
+  textSize?: number;
   color?: string;
 }) {
   return (
     <View style={styles.row}>
       <MyRating rating={value} size={size} />
       <View style={styles.gap4} />
-      <CardText text={ratingLabel(value)} fontsize={size - 1} color={color ?? gray} />
+      <CardText text={ratingLabel(value)} fontsize={textSize} color={color ?? gray} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RawJson } from '../model/codec';
-import { gray, white } from '../utils/Color';
+import { gray, orange, white } from '../utils/Color';
 import { useAppTheme } from '../utils/ThemeContext';
 import {
   CardTitle,
@@ -19,6 +19,7 @@ import { CardText } from './CardText';
 import { idText, itemPrice, ratingValue, studentCount } from './cardItems';
 import { MyNetworkImage } from './MyNetworkImage';
 import { openCourse } from './openItem';
+import { WishlistHeart, type CardHeart } from './WishlistHeart';
 
 /** The keys a course card reads; every course record of the catalogue has them. */
 export interface CourseCardItem {
@@ -35,9 +36,10 @@ export interface CourseCardItem {
 
 /**
  * How the card is drawn: `portrait` a narrow card with its price, `landscape` a wide card
- * with the "PRO" mark, `list` a row as wide as its list, `banner` a carousel slide.
+ * with the "PRO" mark, `list` a row as wide as its list, `banner` a carousel slide, `grid` a
+ * cell of a results grid with the wishlist heart, `square` the same cell with a tall picture.
  */
-export type CourseCardLayout = 'portrait' | 'landscape' | 'list' | 'banner';
+export type CourseCardLayout = 'portrait' | 'landscape' | 'list' | 'banner' | 'grid' | 'square';
 
 export interface CourseCardProps {
   item: CourseCardItem;
@@ -48,6 +50,8 @@ export interface CourseCardProps {
   onPress?: () => void;
   /** Defaults to `<layout>-item-<id>`. */
   testID?: string;
+  /** The wishlist heart over the picture (the `grid` layout draws it). */
+  heart?: CardHeart;
 }
 
 const defaultWidth: Record<CourseCardLayout, number> = {
@@ -55,6 +59,8 @@ const defaultWidth: Record<CourseCardLayout, number> = {
   landscape: 250,
   list: 0,
   banner: 340,
+  grid: 170,
+  square: 340,
 };
 
 /** One course, in one of the catalogue's four shapes; the whole card opens the course. */
@@ -64,6 +70,7 @@ export const CourseCard = memo(function CourseCard({
   width,
   onPress,
   testID,
+  heart,
 }: CourseCardProps) {
   const press = onPress ?? (() => void openCourse(item));
   const id = testID ?? `${layout}-item-${idText(item.id)}`;
@@ -77,6 +84,19 @@ export const CourseCard = memo(function CourseCard({
       return <ListCourse item={item} onPress={press} testID={id} />;
     case 'banner':
       return <BannerCourse item={item} width={cardWidth} onPress={press} testID={id} />;
+    case 'grid':
+      return <GridCourse item={item} width={cardWidth} onPress={press} testID={id} heart={heart} />;
+    case 'square':
+      return (
+        <GridCourse
+          item={item}
+          width={cardWidth}
+          onPress={press}
+          testID={id}
+          heart={heart}
+          pictureHeight={170}
+        />
+      );
   }
 });
 
@@ -182,6 +202,45 @@ function ListCourse({ item, onPress, testID }: Omit<ShapeProps, 'width'>) {
   );
 }
 
+function GridCourse({
+  item,
+  width,
+  onPress,
+  testID,
+  heart,
+  pictureHeight = 110,
+}: ShapeProps & { heart?: CardHeart; pictureHeight?: number }) {
+  const surface = useCardSurface();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.grid, { width }, surface]}
+      testID={testID}
+    >
+      <View>
+        <MyNetworkImage
+          imageUrl={item.thumbnailImg ?? ''}
+          width={width}
+          height={pictureHeight}
+          fit="fill"
+          radius={10}
+        />
+        {heart ? <WishlistHeart {...heart} /> : null}
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.title}>
+          <CardTitle text={item.title} lines={2} />
+        </View>
+        <StudentLine totalView={item.totalView} />
+        <RatingLine value={ratingValue(item.avgRating)} size={15} color={orange} />
+        <View style={styles.gap4} />
+        <PriceLine price={itemPrice(item.isFree, item.price)} />
+      </View>
+    </Pressable>
+  );
+}
+
 export const bannerHeight = 260;
 
 function BannerCourse({ item, width, onPress, testID }: ShapeProps) {
@@ -216,6 +275,7 @@ function BannerCourse({ item, width, onPress, testID }: ShapeProps) {
 
 const styles = StyleSheet.create({
   portrait: { marginEnd: 12, borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
+  grid: { borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
   landscape: { marginHorizontal: 5, borderRadius: 12, overflow: 'hidden' },
   list: {
     flexDirection: 'row',
