@@ -5,8 +5,9 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // The floors of src/ and what each may import (docs/ARCHITECTURE.md). A floor imports only
 // the floors named here and itself; tests and the test kits are free.
 const floorImports = {
-  pages: ['players', 'widget', 'provider', 'utils', 'model', 'platform'],
+  pages: ['players', 'quize', 'widget', 'provider', 'utils', 'model', 'platform'],
   players: ['widget', 'provider', 'utils', 'model', 'platform'],
+  quize: ['widget', 'provider', 'utils', 'model', 'platform'],
   widget: ['utils', 'model', 'platform'],
   provider: ['webservice', 'model', 'utils', 'platform', 'boxstore'],
   utils: ['webservice', 'model', 'platform', 'boxstore'],

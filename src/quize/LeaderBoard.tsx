@@ -92,7 +92,7 @@ export function LeaderBoard({ params }: { params: PageParamList['LeaderBoard'] }
       <QuizAppBar title="Leaderboard" multilanguage={false} />
       <ScrollView contentContainerStyle={styles.content}>
         <MyImage
-          testID={passed ? 'quiz-passed' : 'quiz-failed'}
+          testID={passed ? 'quiz-result-passed' : 'quiz-result-failed'}
           imagePath={passed ? 'ic_pass.png' : 'ic_fail.png'}
           width={200}
           height={200}
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 12,
   },
-  scoreRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  scoreRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   button: {
     alignSelf: 'stretch',
     height: 45,
