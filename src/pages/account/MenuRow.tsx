@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colorPrimary, gray, lightBlue, slate, white } from '../../utils/Color';
+import { colorPrimary, gray, lightBlue, slate } from '../../utils/Color';
 import { isRtl } from '../../utils/LocaleService';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
@@ -47,13 +47,7 @@ export const MenuRow = memo(function MenuRow({
         </View>
       ) : (
         <View style={[styles.square, { backgroundColor: colorPrimary }]}>
-          <MyNetworkImage
-            imageUrl={icon.imageUrl}
-            width={20}
-            height={20}
-            fit="contain"
-            color={white}
-          />
+          <MyNetworkImage imageUrl={icon.imageUrl} width={20} height={20} fit="contain" />
         </View>
       )}
       <View style={styles.label}>
