@@ -136,6 +136,22 @@ it('the end of the results of a new search asks for its page 2, not the old sear
   ]);
 });
 
+it('results shorter than the list ask for their next page at once', async () => {
+  open();
+  await type('e');
+  const list = screen.getByTestId('search-results');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 390, 1400);
+  await settled();
+  expect(searchesSent()).toHaveLength(1);
+  fireEvent(list, 'contentSizeChange', 390, 520);
+  await settled();
+  expect(searchesSent()).toEqual([
+    ['e', '3', '1'],
+    ['e', '3', '2'],
+  ]);
+});
+
 it.each([
   ['book', '2', 'a', 'books'],
   ['blog', '1', 'o', 'blogs'],

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo, useRef } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -107,6 +108,27 @@ export function SearchResults({ tab, list, onHeart, onEnd }: SearchResultsProps)
     [onEnd],
   );
 
+  // Results shorter than the list cannot be scrolled to their end: they ask for more at once.
+  const sizes = useRef({ view: 0, content: 0 });
+  const askIfShort = useCallback(() => {
+    const { view, content } = sizes.current;
+    if (view > 0 && content > 0 && content <= view + 1) onEnd();
+  }, [onEnd]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.view = event.nativeEvent.layout.height;
+      askIfShort();
+    },
+    [askIfShort],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      sizes.current.content = height;
+      askIfShort();
+    },
+    [askIfShort],
+  );
+
   const renderRow = useCallback(
     ({ item }: { item: CommanResult[] }) => (
       <ResultRow
@@ -128,6 +150,8 @@ export function SearchResults({ tab, list, onHeart, onEnd }: SearchResultsProps)
       renderItem={renderRow}
       keyExtractor={(row, index) => `${index}-${idText(row[0]?.id)}`}
       onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={100}
       alwaysBounceVertical
       contentContainerStyle={styles.content}
