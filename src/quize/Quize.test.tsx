@@ -171,6 +171,25 @@ describe('taking a quiz', () => {
 });
 
 describe('the result report', () => {
+  it.each([
+    ['no record', [], { score: 0 }],
+    ['a record without score or id', [{ user_id: 1 }], { score: 0 }],
+    ['a record with both', [{ id: 9, percentage: 55 }], { score: 55, quizId: 9 }],
+  ])('a saved result with %s opens the result page with', async (_, result, want) => {
+    serveQuiz([question(1, '1')]);
+    control().override('save_course_question_report', {
+      body: { status: 200, message: 'Result saved', result },
+    });
+    await openQuiz();
+    await take('right', 1);
+    await waitFor(() => expect(replaced).toHaveBeenCalledTimes(1));
+    expect(replaced).toHaveBeenCalledWith(
+      'LeaderBoard',
+      { chapterId: 7, courseId: 3, ...want },
+      'fade',
+    );
+  });
+
   it('a refused report keeps the user on the last question; pressing again sends the same counts', async () => {
     serveQuiz([question(1, '1'), question(2, '2')]);
     control().override('save_course_question_report', {
