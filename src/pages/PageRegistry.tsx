@@ -17,7 +17,8 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   Splash,
   Intro,
   Bottombar,
-  MyCart: makeNotBuiltPage('MyCart'),
+  MyCart: lazyPage(() => import('./cart/MyCart').then((m) => m.MyCart)),
+  Coupon: lazyPage(() => import('./cart/Coupon').then((m) => m.Coupon)),
   Search: lazyPage(() => import('./search/Search').then((m) => m.Search)),
   NotificationPage: makeNotBuiltPage('NotificationPage'),
   AboutPrivacyTerms: lazyPage(() => import('./AboutPrivacyTerms').then((m) => m.AboutPrivacyTerms)),
@@ -46,5 +47,8 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   DailyMeetingPage: lazyPage(() => import('./DailyMeetingPage').then((m) => m.DailyMeetingPage)),
   Subscription: lazyPage(() => import('./payment/Subscription').then((m) => m.Subscription)),
   MyWallet: lazyPage(() => import('./payment/MyWallet').then((m) => m.MyWallet)),
-  TranscationList: makeNotBuiltPage('TranscationList'),
+  TranscationList: lazyPage(() =>
+    import('./transactions/TranscationList').then((m) => m.TranscationList),
+  ),
+  WishList: lazyPage(() => import('./wishlist/WishList').then((m) => m.WishList)),
 };

@@ -9,6 +9,8 @@ export interface PageParamList {
   Intro: { introList: IntroScreenResult[] };
   Bottombar: { initialIndex?: number } | undefined;
   MyCart: undefined;
+  /** `totalPrice`: the total a promo code is applied to. */
+  Coupon: { totalPrice: number };
   Search: undefined;
   NotificationPage: undefined;
   AboutPrivacyTerms: { title: string; url: string };
@@ -67,6 +69,7 @@ export interface PageParamList {
   Subscription: undefined;
   MyWallet: undefined;
   TranscationList: undefined;
+  WishList: undefined;
 }
 
 export type PageName = keyof PageParamList;

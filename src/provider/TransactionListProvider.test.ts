@@ -72,3 +72,33 @@ it('clearing empties the list for the next page, back on type "1", without notif
   await provider.getSectionList('5', 1);
   expect(provider.transactionList.every((r) => r.type === 5)).toBe(true);
 });
+
+describe('switching types', () => {
+  it('drops a late wallet reply once books were chosen', async () => {
+    const provider = new TransactionListProvider();
+    control().override('get_transaction_list', { delayMs: 80, times: 1 });
+    provider.setType('2');
+    const wallet = provider.getSectionList('2', 1);
+    provider.setType('4');
+    provider.clearContent();
+    const books = provider.getSectionList('4', 1);
+    await Promise.all([wallet, books]);
+    expect(pagesAsked().map((r) => r.type)).toEqual(['2', '4']);
+    expect(provider.transactionList.length).toBeGreaterThan(0);
+    expect(provider.transactionList.every((r) => r.type === 4)).toBe(true);
+    expect(provider.loading).toBe(false);
+  });
+
+  it('clearProvider goes back to the first type without a list', async () => {
+    const provider = new TransactionListProvider();
+    provider.setType('5');
+    await provider.getSectionList('5', 1);
+    expect(provider.transactionList.length).toBeGreaterThan(0);
+    provider.clearProvider();
+    expect([provider.type, provider.transactionList.length, provider.loaded]).toEqual([
+      '1',
+      0,
+      false,
+    ]);
+  });
+});

@@ -1,7 +1,7 @@
 import { TransactionListModel, type TransactionListResult } from '../model/TransactionListModel';
 import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
-import { PagedList } from './PagedList';
+import { PagedList, type PageCounters } from './PagedList';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -29,8 +29,18 @@ export class TransactionListProvider extends ChangeNotifier {
   get transactionList(): readonly TransactionListResult[] {
     return this.transactions.items;
   }
+  get totalRows(): number | undefined {
+    return this.transactions.totalRows;
+  }
   get totalPage(): number | undefined {
     return this.transactions.totalPage;
+  }
+  get morePage(): boolean | undefined {
+    return this.transactions.morePage;
+  }
+  /** A request of the current list has ended: until then an empty list is not yet asked. */
+  get loaded(): boolean {
+    return this.transactions.loaded;
   }
   get currentPage(): number | undefined {
     return this.transactions.currentPage;
@@ -57,11 +67,29 @@ export class TransactionListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empty again for the next page that uses it, without notifying. */
-  clearProvider(): void {
+  setType(type: string): void {
+    this.type = type;
+    this.notifyListeners();
+  }
+
+  setPagination(counters: PageCounters): void {
+    this.transactions.setCounters(counters);
+    this.notifyListeners();
+  }
+
+  /**
+   * Empties the list for another type, without notifying. Every request still out becomes
+   * stale, so a late reply of the type just left never lands in the new list.
+   */
+  clearContent(): void {
     this.transactionListModel = TransactionListModel.empty();
     this.transactions.reset();
     this.loadFailed = false;
+  }
+
+  /** Empty again for the next page that uses it, without notifying. */
+  clearProvider(): void {
+    this.clearContent();
     this.type = '1';
   }
 }

@@ -1,0 +1,142 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { memo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { CartResult } from '../../model/CartModel';
+import { gray, orange, red, white } from '../../utils/Color';
+import { Constant } from '../../utils/Constant';
+import { isRtl } from '../../utils/LocaleService';
+import { useAppTheme } from '../../utils/ThemeContext';
+import { ratingValue } from '../../widget/cardItems';
+import { CardText } from '../../widget/CardText';
+import { MyNetworkImage } from '../../widget/MyNetworkImage';
+import { MyRating } from '../../widget/MyRating';
+import { MyText } from '../../widget/MyText';
+import { courseLineFacts } from './cartFigures';
+
+const IMAGE_WIDTH = 120;
+const IMAGE_HEIGHT = 100;
+
+export interface CartRowProps {
+  line: CartResult;
+  index: number;
+  width: number;
+  onRemove(index: number, line: CartResult): void;
+}
+
+/**
+ * One cart line. Swiping it from its end side shows a red "remove" action half the row wide;
+ * the delete button beside the price does the same where a swipe is awkward (a mouse).
+ */
+export const CartRow = memo(function CartRow({ line, index, width, onRemove }: CartRowProps) {
+  const theme = useAppTheme();
+  const { i18n } = useTranslation();
+  const swipeable = useRef<SwipeableMethods>(null);
+  const rtl = isRtl(i18n.language);
+  const facts = courseLineFacts(line);
+  const rating = line.courseAvgRating ?? '0';
+
+  const action = () => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        swipeable.current?.close();
+        onRemove(index, line);
+      }}
+      style={[styles.action, { width: width / 2 }]}
+      testID={`cart-swipe-remove-${index}`}
+    >
+      <MaterialIcons name="delete" size={24} color={white} />
+      <MyText text="remove" multilanguage fontsize={14} fontweight="700" color={white} />
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.outer, { width }]} testID={`cart-row-${index}`}>
+      <ReanimatedSwipeable
+        ref={swipeable}
+        friction={2}
+        rightThreshold={40}
+        leftThreshold={40}
+        overshootRight={false}
+        overshootLeft={false}
+        renderRightActions={rtl ? undefined : action}
+        renderLeftActions={rtl ? action : undefined}
+        containerStyle={styles.swipe}
+      >
+        <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+          <MyNetworkImage
+            imageUrl={line.courseImage ?? ''}
+            width={IMAGE_WIDTH}
+            height={IMAGE_HEIGHT}
+            fit="cover"
+          />
+          <View style={styles.texts}>
+            <CardText
+              text={line.courseTitle ?? ''}
+              fontsize={14}
+              fontweight="700"
+              maxline={2}
+              overflow="ellipsis"
+            />
+            <View style={styles.rating}>
+              <MyRating rating={ratingValue(line.courseAvgRating)} size={13} />
+              <MyText text={rating} fontsize={12} color={orange} />
+            </View>
+            {facts.lectures !== undefined ? (
+              <View style={styles.facts}>
+                {facts.duration !== undefined ? (
+                  <MyText text={facts.duration} fontsize={12} color={gray} />
+                ) : null}
+                <MyText text={facts.lectures} fontsize={12} color={gray} />
+              </View>
+            ) : null}
+            <View style={styles.priceRow}>
+              <MyText
+                text={`${Constant.currencyCode} ${line.price ?? 0}`}
+                fontsize={15}
+                fontweight="700"
+                color={theme.primaryTextColor}
+                testID={`cart-price-${index}`}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Remove"
+                onPress={() => onRemove(index, line)}
+                hitSlop={8}
+                testID={`cart-remove-${index}`}
+              >
+                <MaterialIcons name="delete-outline" size={22} color={red} />
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </ReanimatedSwipeable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outer: { paddingVertical: 6 },
+  swipe: { borderTopStartRadius: 12, borderBottomStartRadius: 12, overflow: 'hidden' },
+  card: {
+    flexDirection: 'row',
+    borderTopStartRadius: 12,
+    borderBottomStartRadius: 12,
+    overflow: 'hidden',
+  },
+  texts: { flex: 1, paddingHorizontal: 10, paddingVertical: 6, gap: 3 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  facts: { flexDirection: 'row', gap: 8 },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 'auto',
+  },
+  action: { backgroundColor: red, alignItems: 'center', justifyContent: 'center', gap: 4 },
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { disposeAllProviders } from '../../provider/registry';
+import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
+import { TestPageStack, settleStack } from '../../testkit/pageStackTestKit';
+import { onPhone } from '../../testkit/phoneScreen';
+import { switchLanguage } from '../../testkit/viewTestKit';
+import { Constant } from '../../utils/Constant';
+import * as messages from '../../utils/messages';
+import { goBack, stackNames } from '../../utils/Navigation';
+import { pushPageForResult } from '../../utils/pageResult';
+import type { CouponAnswer } from './cartFigures';
+import { Coupon } from './Coupon';
+
+const backEnd = withFakeBackEnd();
+const control = () => backEnd.server.control;
+const applies = () => control().requests.filter((r) => r.endpoint === 'apply_promo_code');
+type Code = {
+  id: number;
+  type: number;
+  discount_amount: number;
+  name: string;
+  valid_until: string;
+};
+const codes = () => control().state.promo_codes as Code[];
+
+/** Opens the promo-code page for a total and returns what it answers once it has gone. */
+async function openCoupons(totalPrice: number) {
+  render(onPhone(<TestPageStack names={['MyCart', 'Coupon']} pages={{ Coupon }} />));
+  await settleStack();
+  let answer: { value: CouponAnswer | undefined } | undefined;
+  await act(async () => {
+    void pushPageForResult<CouponAnswer>('Coupon', { totalPrice }).then((value) => {
+      answer = { value };
+    });
+  });
+  await settleStack();
+  await waitFor(() => expect(screen.getByTestId(`coupon-${codes()[0]!.id}`)).toBeTruthy());
+  return () => answer;
+}
+
+let snackbar: jest.SpyInstance;
+beforeAll(() => switchLanguage('en'));
+beforeEach(() => {
+  Constant.userID = '1';
+  Constant.currencyCode = 'KES';
+  snackbar = jest.spyOn(messages, 'showSnackbar').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  disposeAllProviders();
+});
+afterAll(() => {
+  Constant.userID = undefined;
+  Constant.currencyCode = '';
+});
+
+it('shows each code with its worth', async () => {
+  await openCoupons(1999);
+  const [fixed, percent] = [codes().find((c) => c.type === 1)!, codes().find((c) => c.type === 2)!];
+  expect(screen.getByTestId(`coupon-value-${fixed.id}`)).toHaveTextContent(
+    `KES ${fixed.discount_amount}`,
+  );
+  expect(screen.getByTestId(`coupon-value-${percent.id}`)).toHaveTextContent(
+    `% ${percent.discount_amount}`,
+  );
+});
+
+it('two quick applies close the page once, with the answer of the code accepted first', async () => {
+  const answered = await openCoupons(1999);
+  const [a, b] = codes().filter((c) => c.type === 1);
+  control().override('apply_promo_code', { delayMs: 80, times: 1 });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`coupon-${a!.id}`));
+    fireEvent.press(screen.getByTestId(`coupon-${b!.id}`));
+  });
+  expect(screen.getByTestId(`coupon-applying-${b!.id}`)).toBeTruthy();
+  await waitFor(() => expect(answered()).toBeDefined());
+  await waitFor(() => expect(applies()).toHaveLength(2));
+  await settleStack();
+  expect(stackNames()).toEqual(['MyCart']);
+  expect(answered()!.value).toEqual({
+    discount_price: String(b!.discount_amount),
+    price: String(1999 - b!.discount_amount),
+    promocodeId: String(b!.id),
+    promocodeName: b!.name,
+  });
+});
+
+it('an expired code keeps the page open and stops the spinner', async () => {
+  const answered = await openCoupons(1999);
+  const expired = codes().find((c) => c.valid_until < '2026-01-01')!;
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`coupon-${expired.id}`));
+  });
+  await waitFor(() => expect(applies()).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId(`coupon-applying-${expired.id}`)).toBeNull());
+  expect(stackNames()).toEqual(['MyCart', 'Coupon']);
+  expect(answered()).toBeUndefined();
+});
+
+it('an apply that cannot reach the back end says so and stays', async () => {
+  await openCoupons(1999);
+  control().override('apply_promo_code', { status: 500, body: 'down', times: 1 });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`coupon-${codes()[0]!.id}`));
+  });
+  await waitFor(() => expect(snackbar).toHaveBeenCalledWith('coupon_apply_failed', 'fail', true));
+  expect(stackNames()).toEqual(['MyCart', 'Coupon']);
+});
+
+it('going back answers nothing', async () => {
+  const answered = await openCoupons(1999);
+  await act(async () => goBack());
+  await waitFor(() => expect(answered()).toEqual({ value: undefined }));
+});

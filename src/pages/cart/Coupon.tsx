@@ -1,0 +1,227 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import React, { memo, useCallback, useContext, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { PromocodeResult } from '../../model/PromocodeModel';
+import { CouponProvider } from '../../provider/CouponProvider';
+import { readProvider, useProvider } from '../../provider/registry';
+import { usePageLifecycle } from '../../provider/usePageLifecycle';
+import { colorAccent, gray } from '../../utils/Color';
+import { showSnackbar } from '../../utils/messages';
+import { closePageWithResult } from '../../utils/pageResult';
+import { useAppTheme } from '../../utils/ThemeContext';
+import { MyAppBarWithBack } from '../../widget/appBars';
+import { LoadFailedView } from '../../widget/LoadFailedView';
+import { CustomWidget } from '../../widget/CustomWidget';
+import { MyNetworkImage } from '../../widget/MyNetworkImage';
+import { MyText } from '../../widget/MyText';
+import { NoData } from '../../widget/NoData';
+import type { PageParamList } from '../pageTypes';
+import { codeValue, couponAnswer } from './cartFigures';
+
+const PADDING = 16;
+const GAP = 12;
+const TWO_COLUMN_WIDTH = 300;
+
+interface CodeCardProps {
+  code: PromocodeResult;
+  index: number;
+  applying: boolean;
+  onApply(index: number, code: PromocodeResult): void;
+}
+
+const CodeCard = memo(function CodeCard({ code, index, applying, onApply }: CodeCardProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onApply(index, code)}
+      style={[styles.card, { backgroundColor: theme.cardColor }]}
+      testID={`coupon-${code.id ?? 0}`}
+    >
+      <MyNetworkImage imageUrl={code.image ?? ''} width={60} height={60} fit="contain" />
+      <View style={styles.texts}>
+        <MyText
+          text={code.name ?? ''}
+          fontsize={15}
+          fontweight="700"
+          maxline={2}
+          textalign="start"
+        />
+        <View style={styles.useCode}>
+          <MyText text="use_code" multilanguage fontsize={13} color={gray} />
+          <MyText text={` : ${code.promoCode ?? ''}`} fontsize={13} color={gray} />
+        </View>
+        <MyText
+          text={codeValue(code)}
+          fontsize={15}
+          fontweight="700"
+          color={theme.primaryTextColor}
+          textalign="start"
+          testID={`coupon-value-${code.id ?? 0}`}
+        />
+      </View>
+      <View style={styles.apply}>
+        {applying ? (
+          <ActivityIndicator
+            size={20}
+            color={colorAccent}
+            testID={`coupon-applying-${code.id ?? 0}`}
+          />
+        ) : (
+          <MyText text="apply" multilanguage fontsize={13} fontweight="700" />
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+function CodeShimmer() {
+  return (
+    <View style={styles.shimmer}>
+      {Array.from({ length: 10 }, (_, index) => (
+        <View key={index} style={styles.shimmerRow}>
+          <CustomWidget width={20} height={20} shape="circle" />
+          <View style={styles.shimmerBars}>
+            <CustomWidget width={180} height={12} shape={{ radius: 4 }} />
+            <CustomWidget width={120} height={10} shape={{ radius: 4 }} />
+            <CustomWidget width={80} height={10} shape={{ radius: 4 }} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The promo codes on offer; a tap applies one to the total and answers with its figures. */
+export function Coupon({ params }: { params: PageParamList['Coupon'] }) {
+  const { isMounted } = usePageLifecycle([CouponProvider]);
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const provider = useProvider(CouponProvider);
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const answered = useRef(false);
+  useState(() => void readProvider(CouponProvider).getUseMeeting(1));
+  const totalPrice = params.totalPrice;
+
+  const apply = useCallback(
+    async (index: number, code: PromocodeResult) => {
+      if (answered.current) return;
+      const reply = await readProvider(CouponProvider).getApplyCoupon(
+        index,
+        code.id === undefined ? '' : String(code.id),
+        totalPrice,
+      );
+      // The first code the back end accepts answers; later replies find the page gone.
+      if (!isMounted() || answered.current) return;
+      const first = reply?.status === 200 ? reply.result[0] : undefined;
+      if (first) {
+        answered.current = true;
+        closePageWithResult(routeKey, couponAnswer(first, code));
+      } else if (reply === undefined) {
+        showSnackbar('coupon_apply_failed', 'fail', true);
+      }
+    },
+    [isMounted, routeKey, totalPrice],
+  );
+
+  const onEndReached = useCallback(() => {
+    const holder = readProvider(CouponProvider);
+    if (holder.loading || (holder.currentPage ?? 0) >= (holder.totalPage ?? 0)) return;
+    holder.setLoadMore(true);
+    void holder.getUseMeeting((holder.currentPage ?? 0) + 1);
+  }, []);
+
+  const inner = width - PADDING * 2;
+  const columns = inner >= TWO_COLUMN_WIDTH * 2 + GAP ? 2 : 1;
+  let body: React.ReactNode;
+  if (!provider.loaded || (provider.loading && !provider.loadMore)) {
+    body = <CodeShimmer />;
+  } else if (provider.loadFailed && provider.promocodeList.length === 0) {
+    body = (
+      <LoadFailedView
+        messageKey="coupons_load_failed"
+        onRetry={() => void readProvider(CouponProvider).getUseMeeting(1)}
+      />
+    );
+  } else if (provider.promocodeList.length === 0) {
+    body = (
+      <NoData
+        title="No Content Found"
+        subTitle="We couldn't find anything here right now. Check back soon!"
+      />
+    );
+  } else {
+    body = (
+      <FlashList
+        key={columns}
+        testID="coupon-list"
+        data={provider.promocodeList}
+        numColumns={columns}
+        keyExtractor={(code, index) => String(code.id ?? `at-${index}`)}
+        extraData={`${provider.applyLoading}-${provider.applyIndex}`}
+        renderItem={({ item, index }) => (
+          <View style={styles.cell}>
+            <CodeCard
+              code={item}
+              index={index}
+              applying={provider.applyLoading && provider.applyIndex === index}
+              onApply={(at, code) => void apply(at, code)}
+            />
+          </View>
+        )}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        ListFooterComponent={
+          provider.loadMore ? (
+            <ActivityIndicator color={colorAccent} style={styles.more} testID="coupon-more" />
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="page-Coupon"
+    >
+      <MyAppBarWithBack title="coupon" multilanguage />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  content: { paddingHorizontal: PADDING - GAP / 2, paddingVertical: 10 },
+  cell: { paddingHorizontal: GAP / 2, paddingVertical: 6 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#e6ecf5',
+  },
+  texts: { flex: 1, gap: 4 },
+  useCode: { flexDirection: 'row', flexWrap: 'wrap' },
+  apply: {
+    minWidth: 64,
+    minHeight: 34,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shimmer: { padding: PADDING, gap: 18 },
+  shimmerRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  shimmerBars: { gap: 8 },
+  more: { marginVertical: 16 },
+});
