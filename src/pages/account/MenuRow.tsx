@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colorPrimary, gray, lightBlue, slate } from '../../utils/Color';
-import { isRtl } from '../../utils/LocaleService';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
+import { ReadingArrow } from './ReadingArrow';
 import type { IconName } from './accountMenu';
 
 export interface MenuRowProps {
@@ -29,7 +28,6 @@ export const MenuRow = memo(function MenuRow({
   testID,
 }: MenuRowProps) {
   const theme = useAppTheme();
-  const { i18n } = useTranslation();
   const dark = theme.brightness === 'dark';
   return (
     <Pressable
@@ -61,12 +59,7 @@ export const MenuRow = memo(function MenuRow({
           textalign="start"
         />
       </View>
-      <MaterialIcons
-        name="arrow-forward-ios"
-        size={16}
-        color={gray}
-        style={isRtl(i18n.language) ? styles.flipped : undefined}
-      />
+      <ReadingArrow name="arrow-forward-ios" size={16} color={gray} />
     </Pressable>
   );
 });
@@ -88,5 +81,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { flex: 1, marginHorizontal: 12 },
-  flipped: { transform: [{ scaleX: -1 }] },
 });

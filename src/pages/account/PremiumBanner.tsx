@@ -1,16 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { black, colorPrimary, white } from '../../utils/Color';
-import { isRtl } from '../../utils/LocaleService';
 import { MyImage } from '../../widget/MyImage';
 import { MyText } from '../../widget/MyText';
+import { ReadingArrow } from './ReadingArrow';
 
 /** The invitation to the packages, on a white card in either theme. */
 export function PremiumBanner({ onPress }: { onPress(): void }) {
-  const { i18n } = useTranslation();
   return (
     <Pressable
       testID="premium-banner"
@@ -31,12 +28,7 @@ export function PremiumBanner({ onPress }: { onPress(): void }) {
           textalign="start"
         />
       </View>
-      <MaterialIcons
-        name="arrow-forward"
-        size={22}
-        color={colorPrimary}
-        style={isRtl(i18n.language) ? styles.flipped : undefined}
-      />
+      <ReadingArrow name="arrow-forward" size={22} color={colorPrimary} />
     </Pressable>
   );
 }
@@ -55,5 +47,4 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   text: { flex: 1, marginHorizontal: 12 },
-  flipped: { transform: [{ scaleX: -1 }] },
 });

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colorPrimary, gray, red, white } from '../../utils/Color';
+import { gray, red } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { DialogButton } from '../../widget/DialogButton';
 import { MyText } from '../../widget/MyText';
 
 export interface SignOutDialogProps {
@@ -69,34 +70,20 @@ export function SignOutDialog({ keys, busy, onConfirm, onDismiss }: SignOutDialo
             textalign="start"
           />
           <View style={styles.bigGap} />
-          <Pressable
+          <DialogButton
             testID="signout-confirm"
-            accessibilityRole="button"
-            disabled={busy}
+            label="confirm"
+            variant="filled"
+            busy={busy}
             onPress={onConfirm}
-            style={[styles.button, styles.filled]}
-          >
-            {busy ? (
-              <ActivityIndicator testID="signout-busy" size="small" color={white} />
-            ) : (
-              <MyText text="confirm" multilanguage fontsize={16} fontweight="700" color={white} />
-            )}
-          </Pressable>
+          />
           <View style={styles.gap} />
-          <Pressable
+          <DialogButton
             testID="signout-cancel"
-            accessibilityRole="button"
+            label="cancel"
+            variant="outlined"
             onPress={onDismiss}
-            style={[styles.button, styles.outlined]}
-          >
-            <MyText
-              text="cancel"
-              multilanguage
-              fontsize={16}
-              fontweight="700"
-              color={theme.primaryTextColor}
-            />
-          </Pressable>
+          />
         </View>
       </View>
     </Modal>
@@ -118,12 +105,4 @@ const styles = StyleSheet.create({
   inner: { width: 42, height: 42, backgroundColor: 'rgba(255,0,0,0.16)' },
   gap: { height: 8 },
   bigGap: { height: 20 },
-  button: {
-    height: 48,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filled: { backgroundColor: colorPrimary },
-  outlined: { borderWidth: 1.5, borderColor: colorPrimary },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import type { ImageSource } from '../../platform/ImagePickerTypes';
-import { colorPrimary, white } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { DialogButton } from '../../widget/DialogButton';
 import { MyText } from '../../widget/MyText';
 
 export interface PhotoSourceDialogProps {
@@ -29,30 +29,20 @@ export function PhotoSourceDialog({ visible, onChoose, onCancel }: PhotoSourceDi
         >
           <MyText text="add_photo" multilanguage fontsize={18} fontweight="700" textalign="start" />
           {choices.map(({ key, source }) => (
-            <Pressable
+            <DialogButton
               key={key}
               testID={`photo-${source}`}
-              accessibilityRole="button"
+              label={key}
+              variant="filled"
               onPress={() => onChoose(source)}
-              style={[styles.button, styles.filled]}
-            >
-              <MyText text={key} multilanguage fontsize={15} fontweight="700" color={white} />
-            </Pressable>
-          ))}
-          <Pressable
-            testID="photo-cancel"
-            accessibilityRole="button"
-            onPress={onCancel}
-            style={[styles.button, styles.outlined]}
-          >
-            <MyText
-              text="cancel"
-              multilanguage
-              fontsize={15}
-              fontweight="700"
-              color={theme.primaryTextColor}
             />
-          </Pressable>
+          ))}
+          <DialogButton
+            testID="photo-cancel"
+            label="cancel"
+            variant="outlined"
+            onPress={onCancel}
+          />
         </View>
       </View>
     </Modal>
@@ -67,7 +57,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   card: { borderRadius: 16, padding: 20, gap: 12 },
-  button: { height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: colorPrimary },
-  outlined: { borderWidth: 1.5, borderColor: colorPrimary },
 });
