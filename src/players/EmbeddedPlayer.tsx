@@ -7,12 +7,9 @@ import { SystemBars } from '../platform/SystemBars';
 import { AppConfig } from '../utils/AppConfig';
 import { white } from '../utils/Color';
 import { lanchUrl } from '../utils/links';
+import { logError } from './logError';
 import { PlayerFailure, PlayerLoading } from './PlayerStatusViews';
 import { useReadyWatchdog } from './useReadyWatchdog';
-
-function logError(tag: string) {
-  return (error: unknown) => console.log(tag, String(error));
-}
 
 /**
  * A YouTube or Vimeo video in the service's player, with a spinner until the player says it

@@ -9,6 +9,7 @@ import { usePageLifecycle } from '../provider/usePageLifecycle';
 import { useAppTheme } from '../utils/ThemeContext';
 import { white } from '../utils/Color';
 import { PlayerAppBar } from './PlayerAppBar';
+import { logError } from './logError';
 import { PlayerFailure, PlayerLoading } from './PlayerStatusViews';
 import { usePlayerExit } from './usePlayerExit';
 import {
@@ -33,10 +34,6 @@ export function playerSource(playType: string, videoUrl: string): string | undef
   if (playType === 'video') return videoUrl;
   if (playType === 'download') return videoUrl.startsWith('/') ? `file://${videoUrl}` : videoUrl;
   return undefined;
-}
-
-function logError(tag: string) {
-  return (error: unknown) => console.log(tag, String(error));
 }
 
 /** Full screen turns the screen sideways without the system bars; leaving it turns it back. */

@@ -131,7 +131,7 @@ export function PlayerVimeo({ params }: { params: PageParamList['PlayerVimeo'] }
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   column: { flex: 1 },
-  topRow: { paddingTop: 15, paddingStart: 70, paddingEnd: 15, alignItems: 'center' },
+  topRow: { paddingTop: 15, paddingHorizontal: 70, alignItems: 'center' },
   mark: {
     minHeight: 40,
     maxWidth: 260,

@@ -9,6 +9,7 @@ import { usePageLifecycle } from '../provider/usePageLifecycle';
 import { white } from '../utils/Color';
 import { useAppTheme } from '../utils/ThemeContext';
 import { EmbeddedPlayer } from './EmbeddedPlayer';
+import { logError } from './logError';
 import { PlayerAppBar } from './PlayerAppBar';
 import { usePlayerExit } from './usePlayerExit';
 import { sendViewReport, sendWatchedReport, wholeMillis, youtubeReportsDue } from './watchReports';
@@ -28,7 +29,7 @@ export function PlayerYoutube({ params }: { params: PageParamList['PlayerYoutube
   const pausedPosition = useRef<number | undefined>(undefined);
 
   useEffect(() => {
-    lockPortraitUp().catch((error: unknown) => console.log('lockPortraitUp ===> ', String(error)));
+    lockPortraitUp().catch(logError('lockPortraitUp ===> '));
     if (youtubeReportsDue(source)) void sendViewReport(report);
     // One view report per opening of the player.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,10 +4,11 @@ import { BackHandler } from 'react-native';
 import { lockPortraitUp } from '../platform/Orientation';
 import { SystemBars } from '../platform/SystemBars';
 import { canGoBack, goBack } from '../utils/Navigation';
+import { logError } from './logError';
 
 /** Upright portrait with the status and navigation bars, as every other page has them. */
 export function restoreScreen(): void {
-  lockPortraitUp().catch((error: unknown) => console.log('lockPortraitUp ===> ', String(error)));
+  lockPortraitUp().catch(logError('lockPortraitUp ===> '));
   SystemBars.leaveImmersive();
 }
 
