@@ -51,4 +51,7 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
     import('./transactions/TranscationList').then((m) => m.TranscationList),
   ),
   WishList: lazyPage(() => import('./wishlist/WishList').then((m) => m.WishList)),
+  MyDownloads: makeNotBuiltPage('MyDownloads'),
+  AddBecomeTutor: makeNotBuiltPage('AddBecomeTutor'),
+  Certificate: lazyPage(() => import('./certificate/Certificate').then((m) => m.Certificate)),
 };

@@ -70,6 +70,10 @@ export interface PageParamList {
   MyWallet: undefined;
   TranscationList: undefined;
   WishList: undefined;
+  MyDownloads: undefined;
+  /** `status`: the user's tutor application status ("" when there is none). */
+  AddBecomeTutor: { status: string };
+  Certificate: undefined;
 }
 
 export type PageName = keyof PageParamList;

@@ -7,9 +7,9 @@ import {
 import { RelatedCourseModel, type RelatedCourseResult } from '../model/RelatedCourseModel';
 import { ReviewModel, type ReviewResult } from '../model/ReviewModel';
 import { SuccessModel } from '../model/SuccessModel';
-import { certificateDownloader } from '../platform/CertificateDownloader';
 import type { CertificateDownload } from '../platform/CertificateDownloaderTypes';
 import { ApiService } from '../webservice/ApiService';
+import { downloadCertificateInto, fetchCertificateInto } from './certificateRequests';
 import { ChangeNotifier } from './ChangeNotifier';
 import { PagedList, RequestGeneration } from './PagedList';
 
@@ -289,19 +289,8 @@ export class CourseDetailsProvider extends ChangeNotifier {
   }
 
   /** Asks for the certificate's address; the reply is kept, a failed call keeps none. */
-  async fetchCertificate(courseId: string): Promise<CertificateModel> {
-    this.certificateLoading = true;
-    try {
-      const reply = await new ApiService().fetchCertificate({ courseId });
-      this.certificateModel = reply;
-      return reply;
-    } catch (error) {
-      this.certificateModel = CertificateModel.empty();
-      throw error;
-    } finally {
-      this.certificateLoading = false;
-      this.notifyListeners();
-    }
+  fetchCertificate(courseId: string): Promise<CertificateModel> {
+    return fetchCertificateInto(this, courseId);
   }
 
   /**
@@ -309,10 +298,7 @@ export class CourseDetailsProvider extends ChangeNotifier {
    * path segment, and keeps its task id. A refused download reaches the caller.
    */
   downloadCertificate(pdfUrl: string, folder: string, targetFile: string): CertificateDownload {
-    const fileName = targetFile.split(/[\\/]/).pop() ?? targetFile;
-    const download = certificateDownloader.download({ url: pdfUrl, folder, fileName });
-    this.certificateTaskId = download.taskId;
-    return download;
+    return downloadCertificateInto(this, pdfUrl, folder, targetFile);
   }
 
   setVideoPaginationData(

@@ -15,7 +15,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 export type IsMounted = () => boolean;
 
 /** The tab of the bottom bar that needs a signed-in user. */
-const MY_COURSES_TAB = 2;
+export const MY_COURSES_TAB = 2;
 
 /**
  * The shell's state: the general settings (copied into the preferences store at start), the

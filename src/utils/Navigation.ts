@@ -112,6 +112,18 @@ export function goBack(): void {
   if (canGoBack()) navigationRef.goBack();
 }
 
+/**
+ * Closes every page above the nearest page of this name, which keeps its state and its
+ * arguments. False, changing nothing, when no such page is on the stack.
+ */
+export function backToPage(name: PageName): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  if (!routes.some((route) => route.name === name)) return false;
+  navigationRef.dispatch(StackActions.popTo(name, undefined, { merge: true }));
+  return true;
+}
+
 /** The names on the stack, bottom first; for tests and diagnostics. */
 export function stackNames(): PageName[] {
   if (!navigationRef.isReady()) return [];

@@ -79,3 +79,21 @@ export function tutorName(fullName: string | undefined): string {
   if (fullName === undefined) return '';
   return fullName === '' ? 'Guest User' : fullName;
 }
+
+/**
+ * How far a course is done, from its completion percentage (a number or its text): the
+ * share of the bar to fill, from 0 to 1; 0 when the value cannot be read.
+ */
+export function progressFraction(percentage: RawJson): number {
+  return Math.min(1, Math.max(0, ratingValue(percentage) / 100));
+}
+
+/**
+ * The percentage as the back end sent it, for the "% Completed" label: a number or a text
+ * that reads as one stays as it came ("45.5", "80"); anything else reads 0, like the bar.
+ */
+export function progressText(percentage: RawJson): string {
+  if (typeof percentage === 'number' && Number.isFinite(percentage)) return String(percentage);
+  if (typeof percentage === 'string' && ratingValue(percentage) !== 0) return percentage.trim();
+  return '0';
+}
