@@ -47,7 +47,11 @@ async function parseBody(headers, buffer) {
       if (typeof value === 'string') fields.push([name, value]);
       else {
         const bytes = Buffer.from(await value.arrayBuffer());
-        fields.push([name, { filename: value.name, contentType: value.type, size: bytes.length }]);
+        const file = { filename: value.name, contentType: value.type, size: bytes.length };
+        // The bytes travel with the field for handlers that keep uploads, but stay out of
+        // the recorded requests, which tests compare and print.
+        Object.defineProperty(file, 'bytes', { value: bytes, enumerable: false });
+        fields.push([name, file]);
       }
     }
     return { kind: 'multipart', fields, json: undefined };
@@ -101,6 +105,23 @@ function cacheControl(relative, type) {
     return 'public, max-age=31536000, immutable';
   }
   return 'public, max-age=86400';
+}
+
+/** A file a handler kept from an upload (state.uploads, by its address). */
+function serveUpload(req, res, state, url) {
+  const upload = (state.uploads || {})[url.pathname];
+  if (!upload) {
+    res.writeHead(404, { 'content-type': 'text/plain' });
+    res.end('not found');
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': upload.contentType,
+    'content-length': upload.bytes.length,
+    'access-control-allow-origin': '*',
+    'cache-control': 'no-cache',
+  });
+  res.end(req.method === 'HEAD' ? undefined : upload.bytes);
 }
 
 function serveStatic(req, res, root, relative) {
@@ -230,6 +251,7 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir, sit
       if (url.pathname.startsWith('/media/')) {
         return serveStatic(req, res, path.join(__dirname, 'media'), url.pathname.slice(7));
       }
+      if (url.pathname.startsWith('/uploads/')) return serveUpload(req, res, ctl.state, url);
       // The product web origin's room page; the room itself is the provider's service.
       if (url.pathname === '/live/room') {
         return serveStatic(req, res, path.join(__dirname, 'pages'), 'room.html');

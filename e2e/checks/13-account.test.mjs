@@ -116,7 +116,14 @@ test('a learner edits the profile, switches the language, clears a notification 
   const image = sent.fields.find(([name]) => name === 'image')[1];
   assert.equal(image.size, fs.statSync(photo).size, 'the photo went up whole, as a file');
   assert.equal(learner().full_name, 'Asha Verma Rao');
-  assert.equal(learner().image, '/media/avatar-3.png');
+  assert.match(learner().image, /^\/uploads\/profile-1-\d+\.png$/, 'the back end kept the photo');
+  // The header shows the photo the back end now serves.
+  const avatar = account.getByTestId('account-header-profile').locator('img').first();
+  await page.waitForFunction(
+    (src) => [...document.images].some((img) => img.src.endsWith(src) && img.naturalWidth > 0),
+    learner().image,
+  );
+  assert.ok((await avatar.getAttribute('src')).endsWith(learner().image));
 
   // Arabic through the tab's own sheet, then back.
   await account.getByTestId('account-row-language').click();

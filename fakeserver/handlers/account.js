@@ -90,8 +90,30 @@ function signedIn(ctx, user) {
   return ok([userKeys(ctx, user)], 'Login successfully');
 }
 
-// Uploaded photos are not kept; a changed photo shows as this stand-in picture.
-const UPLOADED_PHOTO = '/media/avatar-3.png';
+/** The picture types a profile photo may be, told by their first bytes. */
+const PICTURE_SIGNATURES = [
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+  ['image/webp', [0x52, 0x49, 0x46, 0x46]],
+];
+
+function pictureType(bytes) {
+  const found = PICTURE_SIGNATURES.find(([, head]) => head.every((b, i) => bytes[i] === b));
+  return found ? found[0] : null;
+}
+
+/**
+ * Keeps an uploaded photo under an address of its own (served from /uploads/), as the back
+ * end stores it. The caller has checked that it is a picture.
+ */
+function storePhoto(ctx, user, file) {
+  const type = pictureType(file.bytes);
+  const uploads = ctx.state.uploads || (ctx.state.uploads = {});
+  const address = `/uploads/profile-${user.id}-${Object.keys(uploads).length + 1}.${type.slice(6)}`;
+  uploads[address] = { contentType: type, bytes: file.bytes };
+  user.image = address;
+}
 const PROFILE_TEXT_FIELDS = [
   'user_name',
   'full_name',
@@ -180,13 +202,15 @@ module.exports = {
     ) {
       return fail('This e-mail is already in use');
     }
+    const image = ctx.field('image');
+    const photo = image && typeof image === 'object' && image.size > 0 ? image : null;
+    if (photo && !pictureType(photo.bytes || [])) return fail('The image must be a picture');
     for (const name of PROFILE_TEXT_FIELDS) {
       const value = ctx.field(name);
       if (typeof value === 'string') user[name] = value;
     }
     if (ctx.field('device_type') !== undefined) user.device_type = deviceType(ctx);
-    const image = ctx.field('image');
-    if (image && typeof image === 'object' && image.size > 0) user.image = UPLOADED_PHOTO;
+    if (photo) storePhoto(ctx, user, photo);
     user.updated_at = timestamp();
     return ok([profileKeys(ctx, user)], 'Profile updated successfully');
   },

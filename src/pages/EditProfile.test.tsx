@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { imagePickerFake } from '../platform/ImagePickerFake';
 import { ProfileEditProvider } from '../provider/ProfileEditProvider';
 import { ProfileProvider } from '../provider/ProfileProvider';
 import { readProvider } from '../provider/registry';
-import { withFakeBackEnd, type RecordedRequest } from '../testkit/fakeBackEnd';
+import { nodeFetch, withFakeBackEnd, type RecordedRequest } from '../testkit/fakeBackEnd';
 import { settleStack } from '../testkit/pageStackTestKit';
 import { openOver, stack, startAsGuest } from '../testkit/signInTestKit';
 import { Constant } from '../utils/Constant';
@@ -149,15 +150,27 @@ describe('the photo', () => {
     else expect(image).toMatchObject({ filename: sentName, size: expect.any(Number) });
   });
 
-  it('a stored photo comes back as the profile picture after the save', async () => {
+  it('the back end keeps the photo sent and serves it as the new profile picture', async () => {
     await openForm('1');
-    const before = learner().image;
     await choosePhoto('gallery', photoOnDisk);
     await save();
-    expect(learner().image).not.toBe(before);
-    expect(readProvider(ProfileEditProvider).profileModel.result[0]!.image).toContain(
-      learner().image,
-    );
+    expect(learner().image).toMatch(/^\/uploads\/profile-1-\d+\.png$/);
+    const shown = readProvider(ProfileEditProvider).profileModel.result[0]!.image!;
+    expect(shown).toBe(`${backEnd.server.origin}${learner().image}`);
+    const served = await nodeFetch()(shown);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(await readFile(photoOnDisk));
+  });
+
+  it("a file that is not a picture is refused with the back end's message", async () => {
+    await openForm('1');
+    const before = learner().image;
+    fireEvent.changeText(screen.getByTestId('profile-fullname'), 'Someone Else');
+    await choosePhoto('gallery', path.resolve(__dirname, '../../package.json'));
+    await save();
+    expect(snackbar).toHaveBeenCalledWith('The image must be a picture', 'fail');
+    expect(learner().image).toBe(before);
+    expect(learner().full_name).toBe('Asha Verma');
   });
 
   it('cancel closes the dialog and asks no picker', async () => {
