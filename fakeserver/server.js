@@ -194,6 +194,10 @@ function siteServer(host, ctl) {
     if (url.pathname === '/live/room') {
       return serveStatic(req, res, path.join(__dirname, 'pages'), 'room.html');
     }
+    // A stand-in for the calendar service's event page that live-class reminders open.
+    if (url.pathname === '/calendar/render') {
+      return serveStatic(req, res, path.join(__dirname, 'pages'), 'calendar.html');
+    }
     if (url.pathname.startsWith('/pages/')) {
       return serveStatic(req, res, path.join(__dirname, 'pages'), url.pathname.slice(7));
     }

@@ -45,6 +45,7 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   Meeting: makeNotBuiltPage('Meeting'),
   AllPayment: lazyPage(() => import('./payment/AllPayment').then((m) => m.AllPayment)),
   DailyMeetingPage: lazyPage(() => import('./DailyMeetingPage').then((m) => m.DailyMeetingPage)),
+  ViewSeriesPage: lazyPage(() => import('./ViewSeriesPage').then((m) => m.ViewSeriesPage)),
   Subscription: lazyPage(() => import('./payment/Subscription').then((m) => m.Subscription)),
   MyWallet: lazyPage(() => import('./payment/MyWallet').then((m) => m.MyWallet)),
   TranscationList: lazyPage(() =>

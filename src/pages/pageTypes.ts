@@ -66,6 +66,8 @@ export interface PageParamList {
     attachmentPath?: string;
   };
   DailyMeetingPage: { url: string; title: string };
+  /** `id`: the attendance record's id; `title`: the class title shown in the app bar. */
+  ViewSeriesPage: { id: string; title: string };
   Subscription: undefined;
   MyWallet: undefined;
   TranscationList: undefined;

@@ -22,16 +22,10 @@ export class LiveClassProvider extends ChangeNotifier {
   classStatus: string | undefined = undefined;
   /** The sections with their classes, one page at a time, one section per id. */
   readonly sections = new PagedList<LiveClassSectionResult>();
-  historyLoading = false;
-  historyLoadmore = false;
-  historyList: ClassHistoryResult[] = [];
-  historyTotalPage: number | undefined = undefined;
-  historyCurrentPage: number | undefined = undefined;
-  searchLoading = false;
-  searchLoadmore = false;
-  searchList: SearchLiveClassResult[] = [];
-  searchTotalPage: number | undefined = undefined;
-  searchCurrentPage: number | undefined = undefined;
+  /** The classes the user attended, one page at a time, one record per id. */
+  readonly history = new PagedList<ClassHistoryResult>();
+  /** The search results of the filters last applied, one record per id. */
+  readonly search = new PagedList<SearchLiveClassResult>();
   fromDate: Date = new Date();
   /** Plan filter sent as `is_free`: "0" paid, "1" free. */
   isFree = '0';
@@ -87,6 +81,163 @@ export class LiveClassProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get historyLoading(): boolean {
+    return this.history.loading;
+  }
+
+  get historyLoadmore(): boolean {
+    return this.history.loadMore;
+  }
+
+  get historyList(): readonly ClassHistoryResult[] {
+    return this.history.items;
+  }
+
+  get historyTotalPage(): number | undefined {
+    return this.history.totalPage;
+  }
+
+  get historyCurrentPage(): number | undefined {
+    return this.history.currentPage;
+  }
+
+  get searchLoading(): boolean {
+    return this.search.loading;
+  }
+
+  get searchLoadmore(): boolean {
+    return this.search.loadMore;
+  }
+
+  get searchList(): readonly SearchLiveClassResult[] {
+    return this.search.items;
+  }
+
+  get searchTotalPage(): number | undefined {
+    return this.search.totalPage;
+  }
+
+  get searchCurrentPage(): number | undefined {
+    return this.search.currentPage;
+  }
+
+  /** Loads one page of the class history and merges it; never fails to its caller. */
+  async getHistroyList(pageNo: number): Promise<void> {
+    await this.history.fetch(() => new ApiService().classHistoryResponse({ pageNo }), {
+      further: pageNo > 1,
+      notify: () => this.notifyListeners(),
+      onReply: (reply) => {
+        this.classHistoryModel = reply;
+      },
+      tag: 'getHistroyList Exception ===> ',
+    });
+  }
+
+  /**
+   * Loads one page of results for the filters given. A reply that lands after the results
+   * were emptied for newer filters is dropped: it answers a question no longer asked.
+   */
+  async getSearchList(
+    fromDate: Date,
+    toDate: Date,
+    isFree: string,
+    courseId: string,
+    classStatus: string,
+    pageNo: number,
+  ): Promise<void> {
+    await this.search.fetch(
+      () =>
+        new ApiService().searchLiveClassResponse({
+          formDate: fromDate,
+          toDate,
+          isFree,
+          courseId,
+          classStatus,
+          pageNo,
+        }),
+      {
+        further: pageNo > 1,
+        notify: () => this.notifyListeners(),
+        onReply: (reply) => {
+          this.searchLiveClassModel = reply;
+        },
+        tag: 'getSearchList Exception ===> ',
+      },
+    );
+  }
+
+  /** The subjects of the filter sheet. */
+  async getCourseName(): Promise<void> {
+    this.courseNameLoading = true;
+    this.notifyListeners();
+    try {
+      this.courseNameModel = await new ApiService().courseNameResponse();
+    } catch (error) {
+      console.log('getCourseName Exception ===> ', String(error));
+    }
+    this.courseNameLoading = false;
+    this.notifyListeners();
+  }
+
+  setHistroyLoadMore(loadMore: boolean): void {
+    this.history.setLoadMore(loadMore);
+    this.notifyListeners();
+  }
+
+  setSearchLoadMore(loadMore: boolean): void {
+    this.search.setLoadMore(loadMore);
+    this.notifyListeners();
+  }
+
+  setSearchPaginationData(
+    totalRows: number | undefined,
+    totalPage: number | undefined,
+    currentPage: number | undefined,
+    morePage: boolean | undefined,
+  ): void {
+    this.search.setCounters({ totalRows, totalPage, currentPage, morePage });
+    this.notifyListeners();
+  }
+
+  /** Empties the results without notifying; a reply still on its way is dropped. */
+  clearSearchList(): void {
+    this.search.reset();
+  }
+
+  setSearch(isSearch: string): void {
+    this.isSearch = isSearch;
+    this.notifyListeners();
+  }
+
+  setStatus(classStatus: string): void {
+    this.classStatus = classStatus;
+    this.notifyListeners();
+  }
+
+  setPlan(isFree: string): void {
+    this.isFree = isFree;
+    this.notifyListeners();
+  }
+
+  setDateValue(fromDate: Date): void {
+    this.fromDate = fromDate;
+    this.notifyListeners();
+  }
+
+  setCourseId(courseId: string): void {
+    this.courseId = courseId;
+    this.notifyListeners();
+  }
+
+  /** The filters back to their defaults; the mode and the results stay. */
+  resetFilters(): void {
+    this.courseId = '';
+    this.fromDate = new Date();
+    this.isFree = '0';
+    this.classStatus = '';
+    this.notifyListeners();
+  }
+
   /** Everything back to its reset value, without notifying; replies on their way are dropped. */
   clearProvider(): void {
     this.liveClassSectionModel = LiveClassSectionModel.empty();
@@ -97,16 +248,8 @@ export class LiveClassProvider extends ChangeNotifier {
     this.courseId = '';
     this.classStatus = '';
     this.sections.reset();
-    this.historyLoading = false;
-    this.historyLoadmore = false;
-    this.historyList = [];
-    this.historyTotalPage = undefined;
-    this.historyCurrentPage = undefined;
-    this.searchLoading = false;
-    this.searchLoadmore = false;
-    this.searchList = [];
-    this.searchTotalPage = undefined;
-    this.searchCurrentPage = undefined;
+    this.history.reset();
+    this.search.reset();
     this.fromDate = new Date();
     this.isFree = '0';
     this.isSearch = '0';

@@ -25,6 +25,12 @@ export const AppConfig = {
     process.env.EXPO_PUBLIC_STORE_PAGE_PREFIX ?? 'https://play.google.com/store/apps/details?id=',
   /** Where Vimeo's video pages live: a bare Vimeo video id is played from this address. */
   vimeoPagePrefix: process.env.EXPO_PUBLIC_VIMEO_PAGE_PREFIX ?? 'https://vimeo.com/',
+  /** The calendar service whose event page takes a live class's reminder. */
+  calendarOrigin: process.env.EXPO_PUBLIC_CALENDAR_ORIGIN ?? 'https://calendar.google.com',
+  /** The small picture beside a live class's status; empty shows the bundled one. */
+  liveIndicatorImage: process.env.EXPO_PUBLIC_LIVE_INDICATOR_IMAGE ?? '',
+  /** The small picture before "lesson_end" on a class-history card; empty shows the bundled one. */
+  historyIndicatorImage: process.env.EXPO_PUBLIC_HISTORY_INDICATOR_IMAGE ?? '',
   /** The OAuth client id of the back end's web application, which Google sign-in is set up with. */
   googleServerClientId: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ?? '',
 } as const;

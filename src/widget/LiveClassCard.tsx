@@ -1,15 +1,16 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colorPrimary, white } from '../utils/Color';
 import { CardTitle, PersonLine, PriceLine } from './CardLines';
 import { CardText } from './CardText';
 import { idText, liveClassPrice } from './cardItems';
+import { LiveClassWideCard, type LiveClassWideItem } from './LiveClassWideCard';
 import { openLiveClasses } from './openItem';
 import { StripCard } from './StripCard';
 
 /** The keys a live-class card reads. */
-export interface LiveClassCardItem {
+export interface LiveClassCardItem extends LiveClassWideItem {
   id?: number;
   title?: string;
   courseImage?: string;
@@ -26,7 +27,18 @@ export interface LiveClassCardProps {
   /** The rest of the card; defaults to the live-class list. */
   onPress?: () => void;
   width?: number;
+  /**
+   * "strip" (the home page): picture, title, lecturer, price and "join_now". "wide" (the
+   * live-class tab and its search): badge, status, lecturer label, reminder and join.
+   */
+  layout?: 'strip' | 'wide';
+  /** The "remind_me" button of the wide card. */
+  onRemind?: () => void;
+  /** The picture before the wide card's status, or nothing. */
+  indicator?: ImageSourcePropType;
 }
+
+const noop = () => undefined;
 
 /** A live class: picture, title, lecturer, price and its join button. */
 export const LiveClassCard = memo(function LiveClassCard({
@@ -34,7 +46,21 @@ export const LiveClassCard = memo(function LiveClassCard({
   onJoin,
   onPress,
   width,
+  layout = 'strip',
+  onRemind,
+  indicator,
 }: LiveClassCardProps) {
+  if (layout === 'wide') {
+    return (
+      <LiveClassWideCard
+        item={item}
+        indicator={indicator}
+        onJoin={onJoin}
+        onRemind={onRemind ?? noop}
+        width={width}
+      />
+    );
+  }
   const lecturer = item.lecturerName ?? '';
   return (
     <StripCard

@@ -1,0 +1,162 @@
+import React from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { colorPrimary, lightBlue, white } from '../utils/Color';
+import { useAppTheme } from '../utils/ThemeContext';
+import { CardButton } from './CardButton';
+import { useCardSurface } from './CardLines';
+import { CardText } from './CardText';
+import { idText } from './cardItems';
+import { LiveClassBadge } from './LiveClassBadge';
+import { LiveClassStatusLine } from './LiveClassStatusLine';
+import { MyNetworkImage } from './MyNetworkImage';
+import { SlantedNameLabel } from './SlantedNameLabel';
+
+/** The keys the wide live-class card reads, of a section's class or a search result. */
+export interface LiveClassWideItem {
+  id?: number;
+  title?: string;
+  courseTitle?: string;
+  status?: number;
+  lecturerImage?: string;
+  lecturerName?: string;
+  isFree?: number;
+  isUserBuy?: number;
+  price?: number;
+}
+
+export interface LiveClassWideCardProps {
+  item: LiveClassWideItem;
+  /** The picture before the status, or nothing. */
+  indicator?: ImageSourcePropType;
+  onRemind(): void;
+  onJoin(): void;
+  /** A fixed width in a strip; unset, the card fills its cell. */
+  width?: number;
+}
+
+const lecturerSize = 100;
+
+/**
+ * A live class with its price badge and title chip, its course and status, the lecturer's
+ * picture over a slanted name label, and the "remind_me" and "jion_this_class" buttons.
+ */
+export function LiveClassWideCard({
+  item,
+  indicator,
+  onRemind,
+  onJoin,
+  width,
+}: LiveClassWideCardProps) {
+  const theme = useAppTheme();
+  const surface = useCardSurface();
+  const id = idText(item.id);
+  return (
+    <View
+      testID={`live-class-wide-${id}`}
+      style={[styles.card, surface, width === undefined ? styles.fill : { width, marginEnd: 12 }]}
+    >
+      <View style={styles.topRow}>
+        <LiveClassBadge
+          isFree={item.isFree}
+          isUserBuy={item.isUserBuy}
+          price={item.price}
+          testID={`live-class-badge-${id}`}
+        />
+        <View style={styles.titleChip}>
+          <CardText
+            text={item.title ?? ''}
+            fontsize={12}
+            fontweight="700"
+            color={colorPrimary}
+            maxline={1}
+            overflow="ellipsis"
+          />
+        </View>
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.texts}>
+          <CardText
+            text={item.courseTitle ?? ''}
+            fontsize={14}
+            fontweight="700"
+            maxline={2}
+            overflow="ellipsis"
+          />
+          <LiveClassStatusLine
+            status={item.status}
+            indicator={indicator}
+            testID={`live-class-status-${id}`}
+          />
+        </View>
+        <View style={styles.lecturer}>
+          <MyNetworkImage
+            imageUrl={item.lecturerImage}
+            width={lecturerSize}
+            height={lecturerSize}
+            radius={10}
+            fit="cover"
+          />
+          <SlantedNameLabel
+            name={item.lecturerName ?? ''}
+            width={lecturerSize}
+            surfaceColor={surface.backgroundColor}
+          />
+        </View>
+      </View>
+      <View
+        style={[
+          styles.rule,
+          { backgroundColor: theme.brightness === 'dark' ? '#333333' : '#e0e0e0' },
+        ]}
+      />
+      <View style={styles.buttons}>
+        <CardButton
+          borderColor={colorPrimary}
+          fillColor={colorPrimary}
+          textKey="remind_me"
+          textColor={white}
+          onPress={onRemind}
+          testID={`remind-live-class-${id}`}
+        />
+        <View style={styles.buttonGap} />
+        <CardButton
+          borderColor={theme.primaryTextColor}
+          fillColor={surface.backgroundColor}
+          textKey="jion_this_class"
+          textColor={theme.primaryTextColor}
+          onPress={onJoin}
+          testID={`join-live-class-${id}`}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 14,
+    borderWidth: 1,
+    padding: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  fill: { flex: 1 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  titleChip: {
+    flexShrink: 1,
+    backgroundColor: lightBlue,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  middle: { flexDirection: 'row', marginTop: 10 },
+  texts: { width: 160, flexShrink: 1 },
+  lecturer: { flex: 1, alignItems: 'flex-end' },
+  rule: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
+  buttons: { flexDirection: 'row' },
+  buttonGap: { width: 10 },
+});
