@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { black, colorPrimary, gray, white } from '../../utils/Color';
+import { black, bodyFont, colorPrimary, gray, white } from '../../utils/Color';
 import { isRtl } from '../../utils/LocaleService';
 import { BackButton } from '../../widget/appBars';
 import { noFocusRing } from '../../widget/noFocusRing';
@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 14,
     fontSize: 16,
+    fontFamily: bodyFont,
     color: black,
     backgroundColor: 'rgba(255, 255, 255, 0.92)',
   },
