@@ -176,6 +176,16 @@ test('a learner edits the profile, switches the language, clears a notification 
   await list.getByTestId('back-button').click();
   await list.waitFor({ state: 'detached' });
 
+  // Removing the account from the phone says what it does; cancelled, nothing changes.
+  await account.getByTestId('account-row-delete_accounts').click();
+  await page.getByTestId('signout-dialog').waitFor();
+  await settle(page);
+  assert.match(await page.getByTestId('signout-dialog').innerText(), /on this phone only/);
+  await session.shot(page, 'account-remove-dialog');
+  await page.getByTestId('signout-cancel').click();
+  await page.getByTestId('signout-dialog').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => localStorage.getItem('userid')), '1');
+
   // Signing out: the dialog, then the sign-in page over a guest's tab.
   const asked = control().requests.length;
   await account.getByTestId('account-logout').click();
