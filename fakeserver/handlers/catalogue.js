@@ -9,6 +9,11 @@ const SECTIONS_PER_PAGE = 4;
 const RELATED_PER_PAGE = 4;
 // Search answers a few titles at a time, so that even a narrow search runs to several pages.
 const SEARCH_PER_PAGE = 6;
+// Full lists come in short pages, so that every section's, category's and language's list
+// scrolls through three pages or more.
+const SECTION_ITEMS_PER_PAGE = 4;
+const CATEGORIES_PER_PAGE = 4;
+const GROUP_COURSES_PER_PAGE = 2;
 
 const COURSE_LAYOUTS = new Set(['banner', 'landscape', 'portrait', 'list_view', 'meeting']);
 
@@ -65,13 +70,18 @@ module.exports = {
   section_detail: (ctx) => {
     const section = ctx.state.sections.find((s) => String(s.id) === ctx.text('section_id'));
     if (!section) return fail('Section not found');
-    return paged(sectionItems(ctx, section, askingUserId(ctx)), ctx.int('page_no', 1));
+    return paged(
+      sectionItems(ctx, section, askingUserId(ctx)),
+      ctx.int('page_no', 1),
+      SECTION_ITEMS_PER_PAGE,
+    );
   },
 
   get_category: (ctx) =>
     paged(
       ctx.state.categories.map((g) => cat.groupKeys(ctx, g)),
       ctx.int('page_no', 1),
+      CATEGORIES_PER_PAGE,
     ),
 
   // Neither list is asked for with a user: they carry no one's purchases or wishlist.
@@ -79,12 +89,14 @@ module.exports = {
     paged(
       coursesWhere(ctx, (c) => String(c.category_id) === ctx.text('category_id')),
       ctx.int('page_no', 1),
+      GROUP_COURSES_PER_PAGE,
     ),
 
   get_content_by_language: (ctx) =>
     paged(
       coursesWhere(ctx, (c) => String(c.language_id) === ctx.text('language_id')),
       ctx.int('page_no', 1),
+      GROUP_COURSES_PER_PAGE,
     ),
 
   search_content: (ctx) => {

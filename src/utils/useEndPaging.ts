@@ -1,0 +1,59 @@
+import { useCallback, useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** Whether a scroll report stands at the end of its content, without overscrolling past it. */
+export function scrolledToEnd(event: NativeScrollEvent): boolean {
+  const { contentOffset, contentSize, layoutMeasurement } = event;
+  const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+  const y = contentOffset.y;
+  return y >= max - 1 && y <= max + 1;
+}
+
+export interface EndPagingHolder {
+  readonly loading: boolean;
+  readonly hasNextPage: boolean;
+}
+
+/**
+ * The next page of a list when it is scrolled to its end, and when its first pages do not
+ * fill the screen (a list that cannot scroll would never reach its end). One request at a
+ * time: a scroll report at the end while a page is on its way asks nothing more.
+ */
+export function useEndPaging(holder: () => EndPagingHolder, askNext: () => void) {
+  const viewport = useRef(0);
+  const content = useRef(0);
+
+  const tryNext = useCallback(() => {
+    const current = holder();
+    if (current.loading || !current.hasNextPage) return;
+    askNext();
+  }, [holder, askNext]);
+
+  const fillScreen = useCallback(() => {
+    if (viewport.current > 0 && content.current > 0 && content.current <= viewport.current) {
+      tryNext();
+    }
+  }, [tryNext]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (scrolledToEnd(event.nativeEvent)) tryNext();
+    },
+    [tryNext],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewport.current = event.nativeEvent.layout.height;
+      fillScreen();
+    },
+    [fillScreen],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      content.current = height;
+      fillScreen();
+    },
+    [fillScreen],
+  );
+  return { onScroll, onLayout, onContentSizeChange, tryNext };
+}
