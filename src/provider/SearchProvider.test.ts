@@ -104,7 +104,16 @@ it('drops the reply to an earlier text that arrives after the newer one', async 
   const second = provider.getSearch('ab', '3', 1);
   held[1].resolve(reply([[7, 'Abacus']], 1, 3));
   await second;
-  held[0].resolve(reply([[1, 'Art'], [2, 'Maths']], 1, 2));
+  held[0].resolve(
+    reply(
+      [
+        [1, 'Art'],
+        [2, 'Maths'],
+      ],
+      1,
+      2,
+    ),
+  );
   await first;
   expect(provider.searchList.map((r) => r.title)).toEqual(['Abacus']);
   expect([provider.currentPage, provider.totalPage]).toEqual([1, 3]);
