@@ -157,7 +157,7 @@ describe('the photo', () => {
     expect(learner().image).toMatch(/^\/uploads\/profile-1-\d+\.png$/);
     const shown = readProvider(ProfileEditProvider).profileModel.result[0]!.image!;
     expect(shown).toBe(`${backEnd.server.origin}${learner().image}`);
-    const served = await nodeFetch()(shown);
+    const served = await nodeFetch()(shown, { method: 'GET' });
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(await readFile(photoOnDisk));
   });
