@@ -22,6 +22,8 @@ export class LiveClassProvider extends ChangeNotifier {
   classStatus: string | undefined = undefined;
   /** The sections with their classes, one page at a time, one section per id. */
   readonly sections = new PagedList<LiveClassSectionResult>();
+  /** The last page of sections asked for brought no reply the app could read. */
+  sectionsLoadFailed = false;
   /** The classes the user attended, one page at a time, one record per id. */
   readonly history = new PagedList<ClassHistoryResult>();
   /** The search results of the filters last applied, one record per id. */
@@ -55,6 +57,7 @@ export class LiveClassProvider extends ChangeNotifier {
   /** Loads one page of sections and merges it; never fails to its caller. */
   async getSeactionList(pageNo: number): Promise<void> {
     console.log('🔄 [PROVIDER] getSeactionList called - pageNo: ', pageNo);
+    this.sectionsLoadFailed = false;
     await this.sections.fetch(() => new ApiService().liveClassSectionResponse({ pageNo }), {
       further: pageNo > 1,
       notify: () => this.notifyListeners(),
@@ -62,7 +65,10 @@ export class LiveClassProvider extends ChangeNotifier {
         this.liveClassSectionModel = reply;
         console.log('🔄 [PROVIDER] API response received - status: ', reply.status);
       },
-      tag: 'getSeactionList Exception ===> ',
+      onError: (error) => {
+        this.sectionsLoadFailed = true;
+        console.log('getSeactionList Exception ===> ', String(error));
+      },
     });
   }
 
@@ -248,6 +254,7 @@ export class LiveClassProvider extends ChangeNotifier {
     this.courseId = '';
     this.classStatus = '';
     this.sections.reset();
+    this.sectionsLoadFailed = false;
     this.history.reset();
     this.search.reset();
     this.fromDate = new Date();

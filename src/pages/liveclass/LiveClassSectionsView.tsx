@@ -12,8 +12,10 @@ import type { LiveClassProvider } from '../../provider/LiveClassProvider';
 import { colorAccent } from '../../utils/Color';
 import { reachedEnd } from '../../utils/scrollEnd';
 import { idText } from '../../widget/cardItems';
+import { LoadFailedView } from '../../widget/LoadFailedView';
 import { NoData } from '../../widget/NoData';
 import { ClassHistoryStrip } from './ClassHistoryStrip';
+import { reloadLiveClasses } from './liveClassJoins';
 import { LiveClassSection } from './LiveClassSection';
 import { SectionsShimmer } from './LiveClassShimmer';
 import { setSectionByType } from './sectionsByType';
@@ -56,7 +58,14 @@ export function LiveClassSectionsView({
       scrollEventThrottle={32}
       contentContainerStyle={styles.content}
     >
-      {shown.length === 0 ? (
+      {shown.length === 0 && provider.sectionsLoadFailed ? (
+        // No reply at all: the tab has no pull to refresh, so it offers to ask again.
+        <LoadFailedView
+          messageKey="list_load_failed"
+          onRetry={() => void reloadLiveClasses(provider)}
+          testID="live-class-failed"
+        />
+      ) : shown.length === 0 ? (
         <NoData title={noContent.title} subTitle={noContent.subTitle} />
       ) : (
         shown.map((section, index) => (
