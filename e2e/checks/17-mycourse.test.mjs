@@ -24,18 +24,22 @@ const pagesAsked = () =>
 const stack = (page) => page.evaluate(() => window.__tavelinTest.stack());
 
 /** A fresh app with the onboarding seen; signed in as the seeded learner when asked. */
-async function openApp({ signedIn }) {
+async function openApp({ signedIn, dark = false }) {
   control().reset();
   const page = await session.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript((learner) => {
-    localStorage.setItem('seen', '1');
-    if (learner) {
-      localStorage.setItem('userid', '1');
-      localStorage.setItem('edit', '1');
-    }
-  }, signedIn);
+  await page.addInitScript(
+    ([learner, night]) => {
+      localStorage.setItem('seen', '1');
+      if (night) localStorage.setItem('isDarkMode', 'true');
+      if (learner) {
+        localStorage.setItem('userid', '1');
+        localStorage.setItem('edit', '1');
+      }
+    },
+    [signedIn, dark],
+  );
   await page.goto(`${origin}/`);
   await page.getByTestId('page-Bottombar').waitFor({ timeout: 20000 });
   return { page, errors };
@@ -91,6 +95,7 @@ test('the learner signs in from the tab, pages the list and saves a certificate'
   await tab.getByTestId('mycourse-failed').waitFor({ timeout: 10000 });
   await tab.getByText('Your courses could not be loaded', { exact: false }).waitFor();
   await noSpinnerLeft(page, 'mycourse-shimmer');
+  await settle(page);
   await session.shot(page, 'mycourse-failed-en');
   await tab.getByTestId('mycourse-failed-retry').click();
 
@@ -239,6 +244,27 @@ test('a failed first load of the certificates page recovers, then leads back to 
   await settle(page);
   await session.shot(page, 'mycourse-back-en');
 
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the cards stay readable in the dark theme', async () => {
+  const { page, errors } = await openApp({ signedIn: true, dark: true });
+  await page.getByTestId('tab-2').click();
+  const tab = page.getByTestId('page-MyCourse');
+  await tab.getByTestId('mycourse-certificate-9').waitFor({ timeout: 10000 });
+  const colour = await tab
+    .getByText('My Enrolled Courses')
+    .evaluate((el) => getComputedStyle(el).color);
+  assert.notEqual(colour, 'rgb(0, 0, 0)', 'the heading is not drawn black on black');
+  await settle(page);
+  await session.shot(page, 'mycourse-dark-en');
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('account-row-certificate').click();
+  await throughGate(page, page.getByTestId('page-Certificate'));
+  await page.getByTestId('certificate-done-9').waitFor({ timeout: 10000 });
+  await settle(page);
+  await session.shot(page, 'certificate-dark-en');
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RawJson } from '../model/codec';
-import { colorPrimary, gray, orange } from '../utils/Color';
+import { colorPrimary, colorPrimaryOnDark, gray, orange } from '../utils/Color';
 import { useAppTheme } from '../utils/ThemeContext';
 import { CardTitle, useCardSurface } from './CardLines';
 import { CardText } from './CardText';
@@ -74,12 +74,13 @@ export const CourseProgressCard = memo(function CourseProgressCard({
   const theme = useAppTheme();
   const id = idText(item.id);
   const fraction = progressFraction(item.percentageStopTime);
-  const track = theme.brightness === 'dark' ? '#2b2b2b' : '#e6ecf5';
+  const dark = theme.brightness === 'dark';
+  const track = dark ? '#2b2b2b' : '#e6ecf5';
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.card, surface, theme.brightness === 'dark' ? null : styles.shadow]}
+      style={[styles.card, surface, dark ? null : styles.shadow]}
       testID={`mycourse-item-${id}`}
     >
       <MyNetworkImage
@@ -93,7 +94,13 @@ export const CourseProgressCard = memo(function CourseProgressCard({
         <CardTitle text={item.title} lines={2} fontsize={15} />
         <View style={[styles.track, { backgroundColor: track }]}>
           <View
-            style={[styles.fill, { width: `${fraction * 100}%` }]}
+            style={[
+              styles.fill,
+              {
+                width: `${fraction * 100}%`,
+                backgroundColor: dark ? colorPrimaryOnDark : colorPrimary,
+              },
+            ]}
             testID={`mycourse-progress-${id}`}
           />
         </View>
@@ -149,7 +156,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginStart: 12 },
   track: { height: 6, borderRadius: 6, marginTop: 10, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 6, backgroundColor: colorPrimary },
+  fill: { height: 6, borderRadius: 6 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   grow: { flex: 1 },
   gap2: { width: 2 },
