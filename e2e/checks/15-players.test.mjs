@@ -66,7 +66,7 @@ async function play(page, videoId, playerPage) {
 }
 
 async function leave(page) {
-  await page.getByTestId('player-back').click();
+  await page.locator('[data-testid^="page-Player"]').getByTestId('back-button').click();
   await page.waitForFunction(() => window.__tavelinTest.stack().at(-1) === 'Detail');
 }
 
@@ -81,11 +81,11 @@ const pause = (page) => page.waitForTimeout(600);
 test('a server video fails once, plays on retry, is sought, left and shown as watched', async () => {
   const { page, errors } = await openCourse();
   assert.equal(await page.getByTestId('video-unwatched-9').count(), 1);
-  // The video itself does not come until the learner tries again (the browser retries a
-  // broken media request by itself, so one failure would not be seen).
+  // The video itself does not come until the learner tries again (the browser asks again by
+  // itself after a failure, so one failed answer would not be seen).
   let reachable = false;
   await page.route('**/media/sample-video.mp4', (route) =>
-    reachable ? route.continue() : route.abort('connectionfailed'),
+    reachable ? route.continue() : route.fulfill({ status: 503, body: 'down' }),
   );
   await play(page, 9, 'PlayerVideo');
   await page.getByTestId('player-failure').waitFor({ timeout: 15000 });

@@ -8,7 +8,7 @@ import { AppConfig } from '../utils/AppConfig';
 import { white } from '../utils/Color';
 import { lanchUrl } from '../utils/links';
 import { logError } from './logError';
-import { PlayerFailure, PlayerLoading } from './PlayerStatusViews';
+import { playerCover, PlayerFailure, PlayerLoading } from './PlayerStatusViews';
 import { useReadyWatchdog } from './useReadyWatchdog';
 
 /**
@@ -117,13 +117,7 @@ export function EmbeddedPlayer({
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000000', justifyContent: 'center' },
   cover: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...playerCover,
     backgroundColor: '#000000',
   },
 });

@@ -5,6 +5,17 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { colorPrimary, white } from '../utils/Color';
 import { MyText } from '../widget/MyText';
 
+/** A layer over the whole player box, its content centred. */
+export const playerCover = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  left: 0,
+  right: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** The players' loading view: a spinner in a 70 by 70 box over "Loading...". */
 export function PlayerLoading({ color = colorPrimary }: { color?: string }) {
   return (

@@ -10,7 +10,7 @@ import { useAppTheme } from '../utils/ThemeContext';
 import { white } from '../utils/Color';
 import { PlayerAppBar } from './PlayerAppBar';
 import { logError } from './logError';
-import { PlayerFailure, PlayerLoading } from './PlayerStatusViews';
+import { playerCover, PlayerFailure, PlayerLoading } from './PlayerStatusViews';
 import { usePlayerExit } from './usePlayerExit';
 import {
   sendViewReport,
@@ -210,13 +210,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   hidden: { opacity: 0 },
   cover: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...playerCover,
   },
   black: { backgroundColor: '#000000' },
 });

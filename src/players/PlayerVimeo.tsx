@@ -120,7 +120,7 @@ export function PlayerVimeo({ params }: { params: PageParamList['PlayerVimeo'] }
         onPress={onBack}
         hitSlop={8}
         style={[styles.back, { top: (insets?.top ?? 0) + 15 }]}
-        testID="player-back"
+        testID="back-button"
       >
         <BackBtnDesign />
       </Pressable>

@@ -51,7 +51,8 @@ jest.mock('expo-video', () => {
       });
       return player;
     },
-    VideoView: ({ testID }: { testID?: string }) => ReactActual.createElement(View, { testID }),
+    VideoView: (props: { testID?: string; onFullscreenEnter?: () => void }) =>
+      ReactActual.createElement(View, props),
   };
 });
 
@@ -124,7 +125,7 @@ async function open<K extends PlayerName>(name: K, args: PageParamList[K]) {
 type Way = 'arrow' | 'system back';
 async function leave(way: Way) {
   await act(async () => {
-    if (way === 'arrow') fireEvent.press(screen.getByTestId('player-back'));
+    if (way === 'arrow') fireEvent.press(screen.getByTestId('back-button'));
     else pressSystemBack();
   });
   await settleStack();
@@ -365,6 +366,41 @@ describe('every way out of a player restores the screen', () => {
     else await leave(way);
     expect(mockOrientation).toEqual(['portraitUp']);
     expect(systemBarsCalls).toEqual(['leave']);
+    await reportsAnswered();
+  });
+});
+
+describe('full screen turns the screen sideways without bars, and back', () => {
+  it.each<[PlayerName, string[], string[]]>([
+    ['PlayerVideo', ['landscape', 'portrait'], ['enter', 'leave']],
+    ['PlayerYoutube', ['landscape', 'portraitUp'], ['enter']],
+    ['PlayerVimeo', ['landscape', 'portraitUp'], ['enter', 'leave']],
+  ])('%s', async (name, turns, bars) => {
+    const args = {
+      ...lesson,
+      videoId: 1,
+      videoUrl: name === 'PlayerYoutube' ? 'aqz-KE-bpKQ' : 'https://vimeo.com/1',
+      playType: 'video',
+      source: 2,
+    };
+    await open(name, args);
+    mockOrientation.length = 0;
+    systemBarsCalls.length = 0;
+    await act(async () => {
+      if (name === 'PlayerVideo') {
+        const view = screen.getByTestId('player-video-view');
+        view.props.onFullscreenEnter();
+        view.props.onFullscreenExit();
+      } else {
+        const { onMessage } = screen.getByTestId('webview').props;
+        for (const on of [true, false]) {
+          onMessage({ nativeEvent: { data: JSON.stringify({ kind: 'fullscreen', on }) } });
+        }
+      }
+    });
+    expect(mockOrientation).toEqual(turns);
+    // The YouTube page keeps its bars hidden after full screen as before it.
+    expect(systemBarsCalls.filter((call, i) => call !== systemBarsCalls[i - 1])).toEqual(bars);
     await reportsAnswered();
   });
 });

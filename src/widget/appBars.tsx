@@ -33,8 +33,14 @@ export function buildBackBtnDesign() {
   return <BackBtnDesign />;
 }
 
-/** A back arrow whose tap closes the current page. */
-export function BackButton({ color = white }: { color?: string }) {
+/** A back arrow whose tap closes the current page, or does what the page gives instead. */
+export function BackButton({
+  color = white,
+  onPress = goBack,
+}: {
+  color?: string;
+  onPress?: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <Pressable
@@ -42,7 +48,7 @@ export function BackButton({ color = white }: { color?: string }) {
       accessibilityRole="button"
       accessibilityLabel={t('back')}
       hitSlop={8}
-      onPress={goBack}
+      onPress={onPress}
       style={styles.back}
     >
       <BackArrow color={color} />
