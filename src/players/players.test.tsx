@@ -159,8 +159,10 @@ describe('the video player', () => {
     ${true}  | ${1}   | ${'video'}    | ${'arrow'}       | ${true}  | ${true}
     ${true}  | ${1}   | ${'video'}    | ${'system back'} | ${true}  | ${true}
     ${false} | ${1}   | ${'video'}    | ${'arrow'}       | ${true}  | ${false}
+    ${false} | ${2}   | ${'video'}    | ${'system back'} | ${true}  | ${false}
     ${true}  | ${2}   | ${'video'}    | ${'arrow'}       | ${true}  | ${false}
     ${true}  | ${1}   | ${'download'} | ${'arrow'}       | ${true}  | ${false}
+    ${false} | ${1}   | ${'download'} | ${'system back'} | ${true}  | ${false}
     ${true}  | ${2}   | ${'download'} | ${'arrow'}       | ${false} | ${false}
     ${false} | ${2}   | ${'download'} | ${'arrow'}       | ${false} | ${false}
   `(
