@@ -49,20 +49,25 @@ async function nothingSpinning(page) {
   }
 }
 
+/** Scrolls the list in the element to its end once. */
+async function scrollToEnd(page, listId) {
+  await page.evaluate((id) => {
+    const list = document.querySelector(`[data-testid="${id}"]`);
+    const scroller = [list, ...list.querySelectorAll('div')].find((el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+    });
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  }, listId);
+}
+
 /**
  * Scrolls the list in the element to its end again and again until the back end has been
  * asked for its last page and the last answer is in (no spinner under the list).
  */
 async function scrollToLastPage(page, listId, endpoint) {
   for (let round = 0; round < 40; round++) {
-    await page.evaluate((id) => {
-      const list = document.querySelector(`[data-testid="${id}"]`);
-      const scroller = [list, ...list.querySelectorAll('div')].find((el) => {
-        const style = getComputedStyle(el);
-        return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
-      });
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    }, listId);
+    await scrollToEnd(page, listId);
     await page.waitForTimeout(250);
     const last = requests(endpoint).at(-1);
     const more = await count(
@@ -106,6 +111,8 @@ test('explore: a failed first load says so and recovers; categories and a catego
   );
   // Every category is a chip of the sideways line, once.
   assert.equal(await count(page, '[data-testid^="explore-chip-"]'), categories.length);
+  await scrollToEnd(page, 'explore-list');
+  await page.getByTestId(`explore-category-${categories.at(-1).id}`).waitFor();
   await settle(page);
   await session.shot(page, 'explore-end-en');
 

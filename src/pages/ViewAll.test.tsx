@@ -149,6 +149,17 @@ it('a failed page 2 keeps page 1 on screen, stops the spinner and asks again on 
   expect(pagesAsked().map((f) => f.page_no)).toEqual(['1', '2', '2']);
 });
 
+it('a page 2 of another status keeps page 1 on screen instead of the empty panel', async () => {
+  await open(2);
+  control().override('section_detail', { body: { ...reply([{ id: 99 }], 2, 8), status: 400 } });
+  fireEvent.scroll(screen.getByTestId('view-all'), atEnd);
+  await settled();
+  expect(screen.queryByTestId('no-data')).toBeNull();
+  expect(screen.queryByTestId('view-all-more')).toBeNull();
+  expect(screen.queryByTestId('grid-item-99')).toBeNull();
+  expect(screen.getByTestId(`grid-item-${section(2).item_ids[0]}`)).toBeTruthy();
+});
+
 it('a failed page 1 shows a readable failure, no placeholder, and loads on retry', async () => {
   control().override('section_detail', { status: 500, body: 'down', times: 1 });
   await open(2);
