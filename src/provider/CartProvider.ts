@@ -30,6 +30,8 @@ export class CartProvider extends ChangeNotifier {
   totalPrice = 0;
   /** The last load could not reach the back end or could not be read. */
   loadFailed = false;
+  /** A load has ended since the last clear: until then an empty cart is not yet asked. */
+  loaded = false;
 
   private readonly generation = new RequestGeneration();
 
@@ -49,6 +51,7 @@ export class CartProvider extends ChangeNotifier {
       this.loadFailed = true;
     }
     this.loading = false;
+    this.loaded = true;
     this.notifyListeners();
   }
 
@@ -118,6 +121,7 @@ export class CartProvider extends ChangeNotifier {
     this.applyCouponModel = ApplyCouponModel.empty();
     this.loading = false;
     this.loadFailed = false;
+    this.loaded = false;
     this.totalPrice = 0;
   }
 }

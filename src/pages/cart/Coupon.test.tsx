@@ -37,6 +37,8 @@ async function openCoupons(totalPrice: number) {
   });
   await settleStack();
   await waitFor(() => expect(screen.getByTestId(`coupon-${codes()[0]!.id}`)).toBeTruthy());
+  // The list lays its cells out on the frames after its first drawing.
+  await settleStack();
   return () => answer;
 }
 

@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useContext, useRef, useState } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PromocodeResult } from '../../model/PromocodeModel';
@@ -10,6 +10,7 @@ import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { colorAccent, gray } from '../../utils/Color';
 import { showSnackbar } from '../../utils/messages';
 import { closePageWithResult } from '../../utils/pageResult';
+import { askNextPage } from '../../utils/nextPage';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
@@ -102,7 +103,9 @@ export function Coupon({ params }: { params: PageParamList['Coupon'] }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const answered = useRef(false);
-  useState(() => void readProvider(CouponProvider).getUseMeeting(1));
+  useEffect(() => {
+    void readProvider(CouponProvider).getUseMeeting(1);
+  }, []);
   const totalPrice = params.totalPrice;
 
   const apply = useCallback(
@@ -128,9 +131,7 @@ export function Coupon({ params }: { params: PageParamList['Coupon'] }) {
 
   const onEndReached = useCallback(() => {
     const holder = readProvider(CouponProvider);
-    if (holder.loading || (holder.currentPage ?? 0) >= (holder.totalPage ?? 0)) return;
-    holder.setLoadMore(true);
-    void holder.getUseMeeting((holder.currentPage ?? 0) + 1);
+    askNextPage(holder, (page) => holder.getUseMeeting(page));
   }, []);
 
   const inner = width - PADDING * 2;

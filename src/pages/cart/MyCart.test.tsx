@@ -145,6 +145,20 @@ it('removing a line while a code is applied takes the code off, so check-out cha
   });
 });
 
+it('a line removed after a code was taken off shows the new total to pay', async () => {
+  await openCart();
+  await applyFixedCode();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('promo-remove'));
+  });
+  await waitFor(() => expect(screen.queryByTestId('promo-chip')).toBeNull());
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('cart-remove-0'));
+  });
+  await waitFor(() => expect(screen.queryByTestId('cart-row-1')).toBeNull());
+  await waitFor(() => expect(summary()).toEqual(['KES 499', 'KES 0', 'KES 499']));
+});
+
 it('a refused removal keeps the line and says so', async () => {
   await openCart();
   control().override('remove_cart', { body: { status: 400, message: 'no', result: [] }, times: 1 });

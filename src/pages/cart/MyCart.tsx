@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CartResult } from '../../model/CartModel';
@@ -62,8 +62,9 @@ export function MyCart() {
   const { width } = useWindowDimensions();
   const [code, setCodeState] = useState<AppliedCode>(noCode);
   const codeRef = useRef<AppliedCode>(noCode);
-  // The load starts before the first frame, so that frame shows the placeholders.
-  useState(() => void readProvider(CartProvider).getUseMeeting());
+  useEffect(() => {
+    void readProvider(CartProvider).getUseMeeting();
+  }, []);
 
   const setCode = useCallback((next: AppliedCode) => {
     codeRef.current = next;
@@ -94,9 +95,14 @@ export function MyCart() {
       if (!isMounted()) return;
       if (removed) showSnackbar('Item removed from cart', 'success');
       else showSnackbar('Could not remove item', 'fail');
-      if (removed && codeRef.current.promocodeName !== '') await takeCodeOff(true);
+      if (!removed) return;
+      const code = codeRef.current;
+      if (code.promocodeName !== '') await takeCodeOff(true);
+      // Figures the back end gave for the former total no longer hold.
+      else if (code.payablePrice !== undefined || code.discountPrice !== undefined)
+        setCode(codeRemoved(undefined));
     },
-    [isMounted, takeCodeOff],
+    [isMounted, setCode, takeCodeOff],
   );
 
   const addCoupon = async () => {
@@ -118,7 +124,8 @@ export function MyCart() {
   const cell = columnWidth(width);
   const lines = cart.cartModel.result;
   let body: React.ReactNode;
-  if (cart.loading) {
+  // Until the first load has ended the placeholders show, not the empty panel.
+  if (cart.loading || !cart.loaded) {
     body = (
       <ScrollView contentContainerStyle={styles.content} testID="cart-shimmer">
         <View style={styles.rows}>

@@ -1,11 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readProvider, useProvider } from '../../provider/registry';
 import { TransactionListProvider } from '../../provider/TransactionListProvider';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { colorAccent } from '../../utils/Color';
+import { askNextPage } from '../../utils/nextPage';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
@@ -47,17 +48,16 @@ export function TranscationList() {
   const provider = useProvider(TransactionListProvider);
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  // The first page is asked for before the first frame: that frame shows the placeholders.
-  useState(() => void chooseType('1'));
+  useEffect(() => {
+    void chooseType('1');
+  }, []);
 
   const groups = useMemo(() => monthGroups(provider.transactionList), [provider.transactionList]);
   const type = provider.type;
 
   const onEndReached = useCallback(() => {
     const holder = readProvider(TransactionListProvider);
-    if (holder.loading || (holder.currentPage ?? 0) >= (holder.totalPage ?? 0)) return;
-    holder.setLoadMore(true);
-    void holder.getSectionList(holder.type, (holder.currentPage ?? 0) + 1);
+    askNextPage(holder, (page) => holder.getSectionList(holder.type, page));
   }, []);
 
   const renderGroup = useCallback(

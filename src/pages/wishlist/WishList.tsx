@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CommanResult } from '../../model/CommanModel';
@@ -11,8 +11,10 @@ import {
   type WishlistLayout,
 } from '../../provider/WishlistProvider';
 import { showSnackbar } from '../../utils/messages';
+import { askNextPage } from '../../utils/nextPage';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyAppBarWithBack } from '../../widget/appBars';
+import { showBannerAd } from '../../widget/BannerAdView';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import { idText } from '../../widget/cardItems';
 import { CustomWidget } from '../../widget/CustomWidget';
@@ -106,8 +108,9 @@ export function WishList() {
   const provider = useProvider(WishlistProvider);
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  // The first page is asked for before the first frame: that frame shows the placeholders.
-  useState(() => void showTab('course'));
+  useEffect(() => {
+    void showTab('course');
+  }, []);
   const layout = provider.layout;
   const grid = gridOf(layout, width);
   const cell = Math.floor((width - PADDING * 2 - grid.across * (grid.columns - 1)) / grid.columns);
@@ -129,9 +132,7 @@ export function WishList() {
 
   const onEndReached = useCallback(() => {
     const holder = readProvider(WishlistProvider);
-    if (holder.loading || (holder.currentPage ?? 0) >= (holder.totalPage ?? 0)) return;
-    holder.setLoadMore(true);
-    void holder.getWishList(wishlistTypeCode[holder.layout], (holder.currentPage ?? 0) + 1);
+    askNextPage(holder, (page) => holder.getWishList(wishlistTypeCode[holder.layout], page));
   }, []);
 
   let body: React.ReactNode;
@@ -204,7 +205,11 @@ export function WishList() {
         }}
         testID="wishlist-tab"
       />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {body}
+        {/* Over the bottom of the list; the room under the last cards keeps them clear. */}
+        <View style={styles.banner}>{showBannerAd()}</View>
+      </View>
     </View>
   );
 }
@@ -217,4 +222,5 @@ const styles = StyleSheet.create({
   shimmerCard: { gap: 8 },
   // Room under the last cards, clear of the banner advertisement.
   footer: { height: 80, justifyContent: 'center' },
+  banner: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });
