@@ -27,7 +27,16 @@ export const viewport = { width: 390, height: 844 };
 
 /** Builds the web app against the fake back end at this run's port, with the test hooks. */
 export function buildWebApp() {
-  buildApp({ outDir: distDir, origin, siteOrigin, extraEnv: { EXPO_PUBLIC_E2E: '1' } });
+  buildApp({
+    outDir: distDir,
+    origin,
+    siteOrigin,
+    extraEnv: {
+      EXPO_PUBLIC_E2E: '1',
+      // Calendar reminders open the fake site's stand-in event page, never the real service.
+      EXPO_PUBLIC_CALENDAR_ORIGIN: siteOrigin,
+    },
+  });
 }
 
 /** Chromium from a setting or from PATH; never a downloaded browser. */

@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, {
   useCallback,
   useContext,
@@ -35,7 +34,7 @@ import { goBack, navigatePage, pushPage } from '../utils/Navigation';
 import { loadAds, updatePremium } from '../utils/premium';
 import { useAppTheme } from '../utils/ThemeContext';
 import { showBannerAd } from '../widget/BannerAdView';
-import { MyImage } from '../widget/MyImage';
+import { TabHeader } from '../widget/TabHeader';
 import { MyText } from '../widget/MyText';
 import { Account } from './bottombar_pages/Account';
 import { Expore } from './bottombar_pages/Expore';
@@ -83,23 +82,6 @@ function useIsTopPage(): boolean {
     };
   }, [navigation]);
   return focused;
-}
-
-/** A round button of the header. */
-function _buildHeaderAction(icon: IconName, onTap: () => void, testID: string, label: string) {
-  return (
-    <Pressable
-      key={testID}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onTap}
-      hitSlop={4}
-      style={({ pressed }) => [styles.headerAction, pressed ? styles.headerActionPressed : null]}
-    >
-      <MaterialIcons name={icon} size={22} color={white} />
-    </Pressable>
-  );
 }
 
 interface TabProps {
@@ -354,33 +336,21 @@ export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       {showHeader ? (
-        <View testID="bottombar-header" style={[styles.header, { paddingTop: insets.top }]}>
-          {isTop ? <StatusBar style="light" /> : null}
-          <View style={styles.headerRow}>
-            <View style={styles.appIcon}>
-              <MyImage imagePath="appiconweb.png" isAppIcon width={36} height={36} radius={10} />
-            </View>
-            <View style={styles.headerTitle}>
-              <MyText
-                text="Tavelin"
-                fontsize={20}
-                fontweight="700"
-                color={white}
-                maxline={1}
-                overflow="ellipsis"
-                textalign="start"
-              />
-            </View>
-            {_buildHeaderAction('shopping-cart', onCart, 'header-cart', 'cart')}
-            {_buildHeaderAction('search', onSearch, 'header-search', 'search')}
-            {_buildHeaderAction(
-              'notifications',
-              onNotifications,
-              'header-notifications',
-              'notifications',
-            )}
-          </View>
-        </View>
+        <TabHeader
+          title="Tavelin"
+          testID="bottombar-header"
+          statusBar={isTop}
+          actions={[
+            { icon: 'shopping-cart', onPress: onCart, testID: 'header-cart', label: 'cart' },
+            { icon: 'search', onPress: onSearch, testID: 'header-search', label: 'search' },
+            {
+              icon: 'notifications',
+              onPress: onNotifications,
+              testID: 'header-notifications',
+              label: 'notifications',
+            },
+          ]}
+        />
       ) : null}
 
       <View style={styles.body}>
@@ -434,20 +404,6 @@ export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { backgroundColor: colorPrimary },
-  headerRow: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  appIcon: { width: 36, height: 36, borderRadius: 10, overflow: 'hidden', backgroundColor: white },
-  headerTitle: { flex: 1, marginHorizontal: 10 },
-  headerAction: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    marginStart: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
-  },
-  headerActionPressed: { backgroundColor: 'rgba(255, 255, 255, 0.32)' },
   body: { flex: 1 },
   tabPage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },

@@ -9,8 +9,7 @@ import { CardText } from './CardText';
 import { idText } from './cardItems';
 import { LiveClassBadge } from './LiveClassBadge';
 import { LiveClassStatusLine } from './LiveClassStatusLine';
-import { MyNetworkImage } from './MyNetworkImage';
-import { SlantedNameLabel } from './SlantedNameLabel';
+import { LecturerPicture } from './LecturerPicture';
 
 /** The keys the wide live-class card reads, of a section's class or a search result. */
 export interface LiveClassWideItem {
@@ -34,8 +33,6 @@ export interface LiveClassWideCardProps {
   /** A fixed width in a strip; unset, the card fills its cell. */
   width?: number;
 }
-
-const lecturerSize = 100;
 
 /**
  * A live class with its price badge and title chip, its course and status, the lecturer's
@@ -89,20 +86,11 @@ export function LiveClassWideCard({
             testID={`live-class-status-${id}`}
           />
         </View>
-        <View style={styles.lecturer}>
-          <MyNetworkImage
-            imageUrl={item.lecturerImage}
-            width={lecturerSize}
-            height={lecturerSize}
-            radius={10}
-            fit="cover"
-          />
-          <SlantedNameLabel
-            name={item.lecturerName ?? ''}
-            width={lecturerSize}
-            surfaceColor={surface.backgroundColor}
-          />
-        </View>
+        <LecturerPicture
+          image={item.lecturerImage}
+          name={item.lecturerName}
+          surfaceColor={surface.backgroundColor}
+        />
       </View>
       <View
         style={[
@@ -155,7 +143,6 @@ const styles = StyleSheet.create({
   },
   middle: { flexDirection: 'row', marginTop: 10 },
   texts: { width: 160, flexShrink: 1 },
-  lecturer: { flex: 1, alignItems: 'flex-end' },
   rule: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
   buttons: { flexDirection: 'row' },
   buttonGap: { width: 10 },

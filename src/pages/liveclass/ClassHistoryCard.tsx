@@ -8,9 +8,8 @@ import { CardButton } from '../../widget/CardButton';
 import { useCardSurface } from '../../widget/CardLines';
 import { CardText } from '../../widget/CardText';
 import { idText, isFlagSet } from '../../widget/cardItems';
-import { MyNetworkImage } from '../../widget/MyNetworkImage';
+import { LecturerPicture } from '../../widget/LecturerPicture';
 import { openBehindAd } from '../../widget/openItem';
-import { SlantedNameLabel } from '../../widget/SlantedNameLabel';
 import { historyIndicator } from './indicators';
 
 /** Opens the details of an attended class behind the advertisement gate. */
@@ -94,20 +93,11 @@ export const ClassHistoryCard = memo(function ClassHistoryCard({
             <Chip text="lesson_end" multilanguage color={red} textColor={white} />
           </View>
         </View>
-        <View style={styles.lecturer}>
-          <MyNetworkImage
-            imageUrl={item.lecturerImage}
-            width={100}
-            height={100}
-            radius={10}
-            fit="cover"
-          />
-          <SlantedNameLabel
-            name={item.lecturerName ?? ''}
-            width={100}
-            surfaceColor={surface.backgroundColor}
-          />
-        </View>
+        <LecturerPicture
+          image={item.lecturerImage}
+          name={item.lecturerName}
+          surfaceColor={surface.backgroundColor}
+        />
       </View>
       <View
         style={[
@@ -151,7 +141,6 @@ const styles = StyleSheet.create({
   texts: { width: 160, flexShrink: 1 },
   ended: { marginTop: 6 },
   indicator: { width: 20, height: 20, marginEnd: 6 },
-  lecturer: { flex: 1, alignItems: 'flex-end' },
   rule: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
   gap: { width: 10 },
 });
