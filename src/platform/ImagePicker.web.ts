@@ -1,3 +1,4 @@
+import { chooseBrowserFile } from './chooseBrowserFile';
 import type { ImagePickerAdapter, ImageSource } from './ImagePickerTypes';
 
 /**
@@ -6,28 +7,11 @@ import type { ImagePickerAdapter, ImageSource } from './ImagePickerTypes';
  * address, which the form upload reads like any other.
  */
 export const imagePicker: ImagePickerAdapter = {
-  pickImage(source: ImageSource): Promise<string | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      let settled = false;
-      const finish = (value: string | null) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        resolve(value);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) return finish(null);
-        finish(URL.createObjectURL(file));
-      });
-      input.addEventListener('cancel', () => finish(null));
-      document.body.appendChild(input);
-      input.click();
+  async pickImage(source: ImageSource): Promise<string | null> {
+    const file = await chooseBrowserFile({
+      accept: 'image/*',
+      capture: source === 'camera' ? 'environment' : undefined,
     });
+    return file === null ? null : URL.createObjectURL(file);
   },
 };
