@@ -57,6 +57,8 @@ jest.mock('./src/platform/FilePart', () => require('./src/platform/FilePartFake'
 jest.mock('./src/platform/GoogleAuth', () => require('./src/platform/GoogleAuthFake'));
 // The photo picker answers what a test scripts.
 jest.mock('./src/platform/ImagePicker', () => require('./src/platform/ImagePickerFake'));
+// The file picker answers what a test scripts.
+jest.mock('./src/platform/DocumentPicker', () => require('./src/platform/DocumentPickerFake'));
 jest.mock('./src/platform/DatePicker', () => require('./src/platform/DatePickerFake'));
 
 // The device's PDF viewer and system bars need native modules; tests drive fakes.

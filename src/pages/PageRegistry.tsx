@@ -42,7 +42,17 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   BlogDetail: makeNotBuiltPage('BlogDetail'),
   TutorProfilePage: makeNotBuiltPage('TutorProfilePage'),
   LiveClass: makeNotBuiltPage('LiveClass'),
-  Meeting: makeNotBuiltPage('Meeting'),
+  Meeting: lazyPage(() => import('./meeting/Meeting').then((m) => m.Meeting)),
+  AppoinmentBooking: lazyPage(() =>
+    import('./meeting/AppoinmentBooking').then((m) => m.AppoinmentBooking),
+  ),
+  ConfirmAppoinment: lazyPage(() =>
+    import('./meeting/ConfirmAppoinment').then((m) => m.ConfirmAppoinment),
+  ),
+  MeetingDetails: lazyPage(() => import('./meeting/MeetingDetails').then((m) => m.MeetingDetails)),
+  FeedbackSession: lazyPage(() =>
+    import('./meeting/FeedbackSession').then((m) => m.FeedbackSession),
+  ),
   AllPayment: lazyPage(() => import('./payment/AllPayment').then((m) => m.AllPayment)),
   DailyMeetingPage: lazyPage(() => import('./DailyMeetingPage').then((m) => m.DailyMeetingPage)),
   ViewSeriesPage: lazyPage(() => import('./ViewSeriesPage').then((m) => m.ViewSeriesPage)),

@@ -49,6 +49,23 @@ export interface PageParamList {
   TutorProfilePage: { tutorId: string };
   LiveClass: undefined;
   Meeting: { initialTab: string };
+  /** `meetingId` and `price`: the meeting's id and price, as whole numbers in decimal. */
+  AppoinmentBooking: { meetingId: string; price: string };
+  /** The learner's choices on the booking page; `date` is the chosen day. */
+  ConfirmAppoinment: {
+    meetingId: string;
+    scheduleId: string;
+    courseId: string;
+    price: string;
+    details: string;
+    attachmentPath: string;
+    weekDay: string;
+    startTime: string;
+    endTime: string;
+    date: Date;
+  };
+  MeetingDetails: { appointmentId: string };
+  FeedbackSession: { appointmentId: string; lecturerName: string; lecturerImage: string };
   AllPayment: {
     payType?: string;
     contentType?: string;

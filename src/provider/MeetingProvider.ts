@@ -6,7 +6,8 @@ import { SuccessModel } from '../model/SuccessModel';
 import { UserMeetingModel, type UserMeetingResult } from '../model/UserMeetingModel';
 import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
-import { PagedList, type PageCounters } from './PagedList';
+import { PagedList, RequestGeneration, type PageCounters } from './PagedList';
+import { entryIdText, firstFreeEntry } from './timeSlots';
 
 /**
  * Tutor meetings: the bookable meetings by course (the meetings page and the home strip) and
@@ -40,6 +41,10 @@ export class MeetingProvider extends ChangeNotifier {
   selectedDate: Date = new Date();
   scheduleId: string | undefined = undefined;
   successModel: SuccessModel = SuccessModel.empty();
+  /** The last page asked of the shown list failed in transport: the page offers to try again. */
+  listFailed = false;
+  /** Tickets of the slot requests: a reply for a day no longer chosen is dropped. */
+  private readonly slotRequests = new RequestGeneration();
 
   /** A page of either list is being fetched. */
   get loading(): boolean {
@@ -74,15 +79,21 @@ export class MeetingProvider extends ChangeNotifier {
 
   /** Loads one page of tutor meetings of a course ("0" all) and merges it; never fails. */
   async getMeeting(courseId: string, pageNo: number): Promise<void> {
+    this.listFailed = false;
     await this.meetings.fetch(() => new ApiService().meetingListResponse({ courseId, pageNo }), {
       further: pageNo > 1,
+      onError: (error) => this.markFailed('getMeeting Exception ===> ', error),
       notify: () => this.notifyListeners(),
       onReply: (reply) => {
         this.meetingListModel = reply;
         if (reply.status === 200) this.pagingSource = this.meetings;
       },
-      tag: 'getMeeting Exception ===> ',
     });
+  }
+
+  private markFailed(tag: string, error: unknown): void {
+    console.log(tag, String(error));
+    this.listFailed = true;
   }
 
   /** Loads the course names of the filter chips; never fails. */
@@ -100,14 +111,15 @@ export class MeetingProvider extends ChangeNotifier {
 
   /** Loads one page of the learner's booked sessions with a status and merges it; never fails. */
   async getUseMeeting(status: string, pageNo: number): Promise<void> {
+    this.listFailed = false;
     await this.userMeetings.fetch(() => new ApiService().userMeetingResponse({ status, pageNo }), {
       further: pageNo > 1,
+      onError: (error) => this.markFailed('getUseMeeting Exception ===> ', error),
       notify: () => this.notifyListeners(),
       onReply: (reply) => {
         this.userMeetingModel = reply;
         if (reply.status === 200) this.pagingSource = this.userMeetings;
       },
-      tag: 'getUseMeeting Exception ===> ',
     });
   }
 
@@ -124,8 +136,103 @@ export class MeetingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Loads the bookable entries of a meeting on one day and chooses the first one when it is
+   * free. Only the reply for the day asked last is kept; never fails.
+   */
+  async getTimeSlotSelect(meetingId: string, date: Date): Promise<void> {
+    this.slotRequests.bump();
+    const ticket = this.slotRequests.begin();
+    this.timeSlotLoading = true;
+    this.notifyListeners();
+    try {
+      const reply = await new ApiService().timeSlotSelectResponse({ mettingId: meetingId, date });
+      if (!this.slotRequests.isCurrent(ticket)) return;
+      this.timeSlotModel = reply;
+      const first = firstFreeEntry(reply);
+      if (first !== undefined)
+        this.setMeetingId(entryIdText(first), first.startTime ?? '', first.endTime ?? '');
+    } catch (error) {
+      if (this.slotRequests.isCurrent(ticket))
+        console.log('getTimeSlotSelect Exception ===> ', String(error));
+    } finally {
+      if (this.slotRequests.isCurrent(ticket)) {
+        this.timeSlotLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /**
+   * Cancels a booking. The reply lands in `successModel`, which is emptied first: after a
+   * failed request it has no status, so a refusal is never read as an earlier success.
+   */
+  async getCancelAppointment(appointmentId: string): Promise<void> {
+    await this.sendBookingChange('getCancelAppointment Exception ===> ', () =>
+      new ApiService().cancelAppointment({ appointmentId }),
+    );
+  }
+
+  /** Moves a booking to another entry and day; the outcome lands in `successModel`. */
+  async getReschedulesAppointment(
+    appointmentId: string,
+    scheduleId: string,
+    date: string,
+  ): Promise<void> {
+    await this.sendBookingChange('getReschedulesAppointment Exception ===> ', () =>
+      new ApiService().reschedulesAppointment({
+        appointmentId,
+        mettingScheduleId: scheduleId,
+        date,
+      }),
+    );
+  }
+
+  private async sendBookingChange(
+    tag: string,
+    request: () => Promise<SuccessModel>,
+  ): Promise<void> {
+    this.successModel = SuccessModel.empty();
+    this.notifyListeners();
+    try {
+      this.successModel = await request();
+    } catch (error) {
+      console.log(tag, String(error));
+    }
+    this.notifyListeners();
+  }
+
   setTab(tab: string): void {
     this.tab = tab;
+    this.notifyListeners();
+  }
+
+  setMyTab(myTab: string): void {
+    this.myTab = myTab;
+    this.notifyListeners();
+  }
+
+  setCourseId(courseId: string): void {
+    this.courseId = courseId;
+    this.notifyListeners();
+  }
+
+  setDate(date: Date): void {
+    this.selectedDate = date;
+    this.notifyListeners();
+  }
+
+  /** Chooses a slot entry; only its id is kept. */
+  setMeetingId(scheduleId: string, _startTime: string, _endTime: string): void {
+    this.scheduleId = scheduleId;
+    this.notifyListeners();
+  }
+
+  /** Brings the list and course-name spinners down. */
+  setLoading(): void {
+    this.meetings.loading = false;
+    this.userMeetings.loading = false;
+    this.courseNameLoading = false;
     this.notifyListeners();
   }
 
@@ -148,6 +255,35 @@ export class MeetingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Empties the booked sessions and the slots, without notifying; their replies still out are dropped. */
+  clearUserMeetingContent(): void {
+    this.userMeetingModel = UserMeetingModel.empty();
+    this.userMeetings.reset();
+    this.pagingSource = this.userMeetings;
+    this.listFailed = false;
+    this.clearSlots();
+  }
+
+  /** Empties the meetings, without notifying; their replies still out are dropped. */
+  clearMeetingData(): void {
+    this.meetingListModel = MeetingListModel.empty();
+    this.meetings.reset();
+    this.pagingSource = this.meetings;
+    this.listFailed = false;
+  }
+
+  /** Empties the slots and the chosen entry, without notifying. */
+  clearTimeSolt(): void {
+    this.clearSlots();
+  }
+
+  private clearSlots(): void {
+    this.slotRequests.bump();
+    this.timeSlotModel = SelectedTimeSloteModel.empty();
+    this.timeSlotLoading = false;
+    this.scheduleId = '';
+  }
+
   /**
    * Empties the lists and their data, without notifying; `selectedDate` stays. Pages of
    * either list still on their way are dropped.
@@ -159,14 +295,13 @@ export class MeetingProvider extends ChangeNotifier {
     this.userMeetingModel = UserMeetingModel.empty();
     this.meetingStatusModel = MeetingStatusModel.empty();
     this.courseNameModel = CourseNameModel.empty();
-    this.timeSlotModel = SelectedTimeSloteModel.empty();
     this.meetings.reset();
     this.userMeetings.reset();
     this.pagingSource = this.meetings;
     this.statusLoading = false;
     this.courseNameLoading = false;
-    this.timeSlotLoading = false;
-    this.scheduleId = '';
+    this.listFailed = false;
+    this.clearSlots();
   }
 
   /** Everything of `clearContent`, the tab back to "1" and the last reply emptied. */

@@ -1,0 +1,323 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useContext, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  I18nManager,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { UserMeetingResult } from '../../model/UserMeetingModel';
+import { MeetingProvider } from '../../provider/MeetingProvider';
+import { readProvider, useProvider } from '../../provider/registry';
+import { usePageLifecycle } from '../../provider/usePageLifecycle';
+import { colorAccent, colorPrimary, white } from '../../utils/Color';
+import { goBack } from '../../utils/Navigation';
+import { useAppTheme } from '../../utils/ThemeContext';
+import { useEndPaging } from '../../utils/useEndPaging';
+import { LoadFailedView } from '../../widget/LoadFailedView';
+import type { MeetingCardItem } from '../../widget/MeetingCard';
+import { MeetingListCard } from '../../widget/MeetingListCard';
+import { MyText } from '../../widget/MyText';
+import { NoData } from '../../widget/NoData';
+import type { PageParamList } from '../pageTypes';
+import { ChipRow } from './ChipRow';
+import { ListPlaceholder } from './ListPlaceholder';
+import {
+  bookMeeting,
+  cancelSession,
+  firstPage,
+  joinMeeting,
+  joinSession,
+  openSessionDetails,
+  openSessionReview,
+} from './meetingActions';
+import { loadSheetSlots, RescheduleSheet, type RescheduleTarget } from './RescheduleSheet';
+import { SessionCard } from './SessionCard';
+import type { SessionAction } from './sessionActions';
+
+const emptyTitle = 'No Content Found';
+const emptyText = "We couldn't find anything here right now. Check back soon!";
+
+/** The course names and the first page of the meetings of the chosen course. */
+function loadUpcoming(): Promise<unknown> {
+  const holder = readProvider(MeetingProvider);
+  return Promise.all([holder.getCourseName(), holder.getMeeting(holder.courseId, firstPage)]);
+}
+
+function showUpcomingTab(): void {
+  const holder = readProvider(MeetingProvider);
+  holder.setTab('1');
+  holder.clearContent();
+  holder.setLoading();
+  void loadUpcoming();
+}
+
+function showSessionsTab(): void {
+  const holder = readProvider(MeetingProvider);
+  holder.setTab('2');
+  holder.clearContent();
+  void holder.getMeetingStatus();
+  void holder.getUseMeeting(holder.myTab, firstPage);
+}
+
+function chooseCourse(courseId: string): void {
+  const holder = readProvider(MeetingProvider);
+  holder.setCourseId(courseId);
+  holder.clearMeetingData();
+  holder.setLoading();
+  void holder.getMeeting(courseId, firstPage);
+}
+
+function chooseStatus(status: string): void {
+  const holder = readProvider(MeetingProvider);
+  holder.setMyTab(status);
+  holder.clearUserMeetingContent();
+  holder.setLoading();
+  void holder.getUseMeeting(status, firstPage);
+}
+
+/** The first page of the list on screen again, after a failure. */
+function retryList(): void {
+  const holder = readProvider(MeetingProvider);
+  if (holder.tab === '1') chooseCourse(holder.courseId);
+  else chooseStatus(holder.myTab);
+}
+
+/** The next page of whichever list is on screen. */
+function loadNextPage(): void {
+  const holder = readProvider(MeetingProvider);
+  const page = (holder.currentPage ?? 0) + 1;
+  holder.setLoadMore(true);
+  if (holder.tab === '1') void holder.getMeeting(holder.courseId, page);
+  else void holder.getUseMeeting(holder.myTab, page);
+}
+
+function pagingState() {
+  const holder = readProvider(MeetingProvider);
+  return {
+    loading: holder.loading,
+    hasNextPage: (holder.currentPage ?? 0) < (holder.totalPage ?? 0),
+  };
+}
+
+function Header({ tab }: { tab: string }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const tabs = [
+    { value: '1', key: 'upcoming', onPress: showUpcomingTab },
+    { value: '2', key: 'my_meeting', onPress: showSessionsTab },
+  ];
+  return (
+    <View style={[styles.header, { paddingTop: (insets?.top ?? 0) + 8 }]}>
+      <View style={styles.titleRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="meeting-back"
+          onPress={goBack}
+        >
+          <MaterialIcons
+            name={I18nManager.isRTL ? 'arrow-forward' : 'arrow-back'}
+            size={24}
+            color={white}
+          />
+        </Pressable>
+        <MyText text="meetings" multilanguage fontsize={18} fontweight="700" color={white} />
+      </View>
+      <View style={styles.tabs}>
+        {tabs.map((item) => {
+          const on = item.value === tab;
+          return (
+            <Pressable
+              key={item.value}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              testID={`meeting-tab-${item.value}`}
+              onPress={item.onPress}
+              style={[styles.tab, on ? styles.tabOn : null]}
+            >
+              <MyText
+                text={item.key}
+                multilanguage
+                fontsize={15}
+                fontweight="700"
+                color={on ? white : colorAccent}
+                textalign="center"
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** Tutor meetings to book or join, and the learner's booked sessions by status. */
+export function Meeting({ params }: { params: PageParamList['Meeting'] }) {
+  const { isMounted } = usePageLifecycle([MeetingProvider]);
+  const holder = useProvider(MeetingProvider);
+  const theme = useAppTheme();
+  const [sheet, setSheet] = useState<RescheduleTarget | null>(null);
+  const paging = useEndPaging(pagingState, loadNextPage);
+
+  useEffect(() => {
+    const shared = readProvider(MeetingProvider);
+    shared.tab = params.initialTab;
+    void loadUpcoming();
+    // The first tab is read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onBook = useCallback((item: MeetingCardItem) => void bookMeeting(item), []);
+  const onJoin = useCallback(
+    (item: MeetingCardItem) => void joinMeeting(item, isMounted),
+    [isMounted],
+  );
+  const onAction = useCallback(
+    (action: SessionAction, session: UserMeetingResult) => {
+      switch (action) {
+        case 'join_now':
+          void joinSession(session, isMounted);
+          break;
+        case 'cancel':
+          void cancelSession(session, isMounted);
+          break;
+        case 're_schedule': {
+          const target = {
+            meetingId: session.mettingId === undefined ? '' : String(session.mettingId),
+            bookingId: session.id === undefined ? '' : String(session.id),
+          };
+          const shared = readProvider(MeetingProvider);
+          shared.clearTimeSolt();
+          setSheet(target);
+          void loadSheetSlots(target.meetingId, shared.selectedDate);
+          break;
+        }
+        case 'view_details':
+          void openSessionDetails(session);
+          break;
+        case 'write_review':
+          void openSessionReview(session);
+          break;
+      }
+    },
+    [isMounted],
+  );
+
+  const upcoming = holder.tab === '1';
+  const chips = upcoming ? (
+    <ChipRow
+      testID="course-chips"
+      loading={holder.courseNameLoading}
+      placeholders={10}
+      selected={holder.courseId}
+      onSelect={chooseCourse}
+      chips={
+        holder.courseNameModel.status === 200 && holder.courseNameModel.result.length > 0
+          ? [
+              { value: '0', label: 'all', multilanguage: true },
+              ...holder.courseNameModel.result.map((course) => ({
+                value: course.id === undefined ? '' : String(course.id),
+                label: course.title ?? '',
+              })),
+            ]
+          : []
+      }
+    />
+  ) : (
+    <View style={[styles.statusBox, { backgroundColor: theme.cardColor }]}>
+      <ChipRow
+        testID="status-chips"
+        loading={holder.statusLoading}
+        placeholders={4}
+        selected={holder.myTab}
+        onSelect={chooseStatus}
+        chips={holder.meetingStatusModel.result.map((status) => ({
+          value: status.value === undefined ? '' : String(status.value),
+          label: status.name ?? '',
+        }))}
+      />
+    </View>
+  );
+
+  const count = upcoming ? holder.meetingList.length : holder.userMeetingList.length;
+  let body: React.ReactNode;
+  if (holder.loading && !holder.loadmore) {
+    body = <ListPlaceholder testID={upcoming ? 'meeting-shimmer' : 'session-shimmer'} />;
+  } else if (count === 0 && holder.listFailed) {
+    body = (
+      <LoadFailedView
+        messageKey="meetings_load_failed"
+        onRetry={retryList}
+        testID="meeting-failed"
+      />
+    );
+  } else if (count === 0) {
+    body = <NoData title={emptyTitle} subTitle={emptyText} />;
+  } else {
+    body = (
+      <ScrollView
+        testID={upcoming ? 'meeting-list' : 'session-list'}
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        scrollEventThrottle={100}
+        onScroll={paging.onScroll}
+        onLayout={paging.onLayout}
+        onContentSizeChange={paging.onContentSizeChange}
+      >
+        {upcoming
+          ? holder.meetingList.map((item, index) => (
+              <MeetingListCard
+                key={item.id ?? `none-${index}`}
+                item={item}
+                onBook={onBook}
+                onJoin={onJoin}
+              />
+            ))
+          : holder.userMeetingList.map((session, index) => (
+              <SessionCard
+                key={session.id ?? `none-${index}`}
+                session={session}
+                myTab={holder.myTab}
+                onAction={onAction}
+              />
+            ))}
+        {holder.loadmore ? (
+          <ActivityIndicator testID="meeting-more" color={colorAccent} style={styles.more} />
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <Header tab={holder.tab} />
+      {chips}
+      <View style={styles.body}>{body}</View>
+      <RescheduleSheet target={sheet} onClose={() => setSheet(null)} isShown={isMounted} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    backgroundColor: colorPrimary,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    gap: 14,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tabs: { flexDirection: 'row', backgroundColor: white, borderRadius: 10, padding: 4 },
+  tab: { flex: 1, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
+  tabOn: { backgroundColor: colorPrimary },
+  statusBox: { marginHorizontal: 16, marginTop: 10, borderRadius: 12 },
+  body: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  more: { marginVertical: 12 },
+});
