@@ -92,9 +92,14 @@ test('sections page on, the history strip pages at its end, a reminder opens the
   assert.equal(await page.getByTestId('live-class-badge-2').textContent(), 'PURCHASED');
   assert.equal(await page.getByTestId('live-class-badge-3').textContent(), '299');
 
+  // The home tab asked for the classes too; only the tab's own requests count from here.
+  const tabFirst = requests('live_class_section').at(-1);
+  assert.equal(pageNo(tabFirst), '1');
+  assert.deepEqual(requests('my_class_history').map(pageNo), ['1']);
+  control().requests = [];
   await scrollToEnd(page, 'live-class-sections');
-  await until(() => requests('live_class_section').length === 2);
-  assert.deepEqual(requests('live_class_section').map(pageNo), ['1', '2']);
+  await until(() => requests('live_class_section').length === 1);
+  assert.deepEqual(requests('live_class_section').map(pageNo), ['2']);
   await page.getByTestId('sections-more-spinner').waitFor({ state: 'detached' });
   // The second page's last section only repeats recordings listed before: it is left out.
   assert.equal(await page.getByTestId('live-section-4').count(), 1);

@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colorPrimary, lightBlue, white } from '../utils/Color';
-import { useAppTheme } from '../utils/ThemeContext';
-import { CardButton } from './CardButton';
+import { colorPrimary, lightBlue } from '../utils/Color';
+import { CardActions } from './CardActions';
 import { useCardSurface } from './CardLines';
 import { CardText } from './CardText';
 import { idText } from './cardItems';
@@ -45,7 +44,6 @@ export function LiveClassWideCard({
   onJoin,
   width,
 }: LiveClassWideCardProps) {
-  const theme = useAppTheme();
   const surface = useCardSurface();
   const id = idText(item.id);
   return (
@@ -92,31 +90,10 @@ export function LiveClassWideCard({
           surfaceColor={surface.backgroundColor}
         />
       </View>
-      <View
-        style={[
-          styles.rule,
-          { backgroundColor: theme.brightness === 'dark' ? '#333333' : '#e0e0e0' },
-        ]}
+      <CardActions
+        filled={{ textKey: 'remind_me', onPress: onRemind, testID: `remind-live-class-${id}` }}
+        outlined={{ textKey: 'jion_this_class', onPress: onJoin, testID: `join-live-class-${id}` }}
       />
-      <View style={styles.buttons}>
-        <CardButton
-          borderColor={colorPrimary}
-          fillColor={colorPrimary}
-          textKey="remind_me"
-          textColor={white}
-          onPress={onRemind}
-          testID={`remind-live-class-${id}`}
-        />
-        <View style={styles.buttonGap} />
-        <CardButton
-          borderColor={theme.primaryTextColor}
-          fillColor={surface.backgroundColor}
-          textKey="jion_this_class"
-          textColor={theme.primaryTextColor}
-          onPress={onJoin}
-          testID={`join-live-class-${id}`}
-        />
-      </View>
     </View>
   );
 }
@@ -143,7 +120,4 @@ const styles = StyleSheet.create({
   },
   middle: { flexDirection: 'row', marginTop: 10 },
   texts: { width: 160, flexShrink: 1 },
-  rule: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
-  buttons: { flexDirection: 'row' },
-  buttonGap: { width: 10 },
 });

@@ -3,8 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { ClassHistoryResult } from '../../model/ClassHistoryModel';
 import { colorPrimary, green, lightBlue, red, white } from '../../utils/Color';
-import { useAppTheme } from '../../utils/ThemeContext';
-import { CardButton } from '../../widget/CardButton';
+import { CardActions } from '../../widget/CardActions';
 import { useCardSurface } from '../../widget/CardLines';
 import { CardText } from '../../widget/CardText';
 import { idText, isFlagSet } from '../../widget/cardItems';
@@ -55,7 +54,6 @@ export const ClassHistoryCard = memo(function ClassHistoryCard({
 }: {
   item: ClassHistoryResult;
 }) {
-  const theme = useAppTheme();
   const surface = useCardSurface();
   const id = idText(item.id);
   const indicator = historyIndicator(item.status);
@@ -99,30 +97,14 @@ export const ClassHistoryCard = memo(function ClassHistoryCard({
           surfaceColor={surface.backgroundColor}
         />
       </View>
-      <View
-        style={[
-          styles.rule,
-          { backgroundColor: theme.brightness === 'dark' ? '#333333' : '#e0e0e0' },
-        ]}
+      <CardActions
+        filled={{ textKey: 'view_certificates', testID: `history-certificates-${id}` }}
+        outlined={{
+          textKey: 'view_details',
+          onPress: () => void openHistoryDetails(item),
+          testID: `history-details-${id}`,
+        }}
       />
-      <View style={styles.row}>
-        <CardButton
-          borderColor={colorPrimary}
-          fillColor={colorPrimary}
-          textKey="view_certificates"
-          textColor={white}
-          testID={`history-certificates-${id}`}
-        />
-        <View style={styles.gap} />
-        <CardButton
-          borderColor={theme.primaryTextColor}
-          fillColor={surface.backgroundColor}
-          textKey="view_details"
-          textColor={theme.primaryTextColor}
-          onPress={() => void openHistoryDetails(item)}
-          testID={`history-details-${id}`}
-        />
-      </View>
     </View>
   );
 });
@@ -141,6 +123,4 @@ const styles = StyleSheet.create({
   texts: { width: 160, flexShrink: 1 },
   ended: { marginTop: 6 },
   indicator: { width: 20, height: 20, marginEnd: 6 },
-  rule: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
-  gap: { width: 10 },
 });
