@@ -34,7 +34,7 @@ function tell({ text, multilanguage }: CertificateMessage): void {
 /**
  * Saves a course's certificate: asks the back end for the PDF's address behind the progress
  * dialog, then hands it to the platform's downloader, which shows its own progress. A
- * refusal, a failed call, missing storage or a refused download each tell the user; the
+ * refusal, a reply without an address, a failed call, missing storage or a refused download each tell the user; the
  * dialog never stays up.
  */
 export async function saveCertificate(
@@ -53,12 +53,13 @@ export async function saveCertificate(
   let pdfUrl: string;
   try {
     const reply = await source.fetchCertificate(saving.courseId);
-    if (reply.status !== 200 || !reply.result) {
+    pdfUrl = reply.result?.pdfUrl ?? '';
+    // Without an address the downloader would fetch the app's own page and save it as the PDF.
+    if (reply.status !== 200 || pdfUrl === '') {
       await hideProgress();
       tell(saving.requestFailed);
       return;
     }
-    pdfUrl = reply.result.pdfUrl ?? '';
   } catch (error) {
     console.log('fetchCertificate Exception ===> ', String(error));
     await hideProgress();

@@ -203,6 +203,13 @@ describe('the certificate chip', () => {
   it.each([
     ['is refused', () => control().override('download_certificate', { body: { status: 400 } })],
     ['fails', () => control().override('download_certificate', { status: 500, body: 'x' })],
+    [
+      'comes without an address',
+      () =>
+        control().override('download_certificate', {
+          body: { status: 200, message: 'Success', result: { pdf_url: '' } },
+        }),
+    ],
     ['has no storage', () => (fakeCertificateDownloads.noStorage = true)],
     ['is not downloaded', () => (fakeCertificateDownloads.refuse = true)],
   ])('a certificate that %s says it failed, in those words', async (_case, arrange) => {
@@ -216,5 +223,7 @@ describe('the certificate chip', () => {
       expect(showSnackbar).toHaveBeenCalledWith('Failed to download certificate', 'fail', false),
     );
     expect(hideProgress).toHaveBeenCalledTimes(1);
+    // An empty address would have the downloader fetch the app's own page as the PDF.
+    expect(fakeCertificateDownloads.requests.map((r) => r.url)).not.toContain('');
   });
 });
