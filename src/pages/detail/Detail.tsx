@@ -5,7 +5,6 @@ import {
   Easing,
   LayoutAnimation,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -16,11 +15,10 @@ import type { Chapter, CourseDetailsResult } from '../../model/CourseDetailsMode
 import { CourseDetailsProvider } from '../../provider/CourseDetailsProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
-import { colorPrimary, white } from '../../utils/Color';
 import { isRtl } from '../../utils/LocaleService';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { showBannerAd } from '../../widget/BannerAdView';
-import { MyText } from '../../widget/MyText';
+import { LoadFailedView } from '../../widget/LoadFailedView';
 import { NoData } from '../../widget/NoData';
 import type { PageParamList } from '../pageTypes';
 import { CertificateButton } from './CertificateButton';
@@ -110,21 +108,20 @@ function EnteringBody({ children }: { children: React.ReactNode }) {
 function LoadFailed({ onRetry }: { onRetry(): void }) {
   return (
     <View style={styles.fill} testID="detail-failed">
-      <NoData
-        title="No Content Found"
-        subTitle="We couldn't find anything here right now. Check back soon!"
+      <LoadFailedView
+        messageKey="course_load_failed"
+        onRetry={onRetry}
+        testID="detail-failure"
+        retryTestID="detail-retry"
+        picture={
+          <View style={styles.failurePicture}>
+            <NoData
+              title="No Content Found"
+              subTitle="We couldn't find anything here right now. Check back soon!"
+            />
+          </View>
+        }
       />
-      <View style={styles.failure}>
-        <MyText text="course_load_failed" multilanguage fontsize={14} textalign="center" />
-        <Pressable
-          testID="detail-retry"
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={styles.retry}
-        >
-          <MyText text="retry" multilanguage fontsize={15} fontweight="700" color={white} />
-        </Pressable>
-      </View>
     </View>
   );
 }
@@ -304,11 +301,5 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   fill: { flex: 1 },
   sections: { gap: 15, paddingBottom: 20 },
-  failure: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingBottom: 32 },
-  retry: {
-    backgroundColor: colorPrimary,
-    borderRadius: 8,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-  },
+  failurePicture: { alignSelf: 'stretch' },
 });

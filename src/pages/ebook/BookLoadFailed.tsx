@@ -1,11 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colorPrimary, gray, white } from '../../utils/Color';
-import { MyText } from '../../widget/MyText';
+import { LoadFailedView } from '../../widget/LoadFailedView';
 
-/** Something could not be loaded: what happened and a way to try again. */
+/** A whole page that could not be loaded: the shared failure view, lowered toward the middle. */
 export function BookLoadFailed({
   onRetry,
   messageKey = 'book_load_failed',
@@ -14,30 +12,15 @@ export function BookLoadFailed({
   messageKey?: string;
 }) {
   return (
-    <View style={styles.box} testID="book-load-failed">
-      <MaterialIcons name="cloud-off" size={56} color={gray} />
-      <View style={styles.gap} />
-      <MyText text={messageKey} multilanguage fontsize={16} fontweight="700" textalign="center" />
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={styles.retry}
-        testID="book-retry"
-      >
-        <MyText text="retry" multilanguage fontsize={15} fontweight="700" color={white} />
-      </Pressable>
+    <View style={styles.page}>
+      <LoadFailedView
+        messageKey={messageKey}
+        onRetry={onRetry}
+        testID="book-load-failed"
+        retryTestID="book-retry"
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 120, paddingBottom: 40 },
-  gap: { height: 12 },
-  retry: {
-    marginTop: 20,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: colorPrimary,
-  },
-});
+const styles = StyleSheet.create({ page: { paddingTop: 80 } });

@@ -22,7 +22,7 @@ import { BookingConfirmDialog } from './BookingConfirmDialog';
 import { GatewayList } from './GatewayList';
 import { PaymentOverlay } from './PaymentOverlay';
 import { PaystackFullPageWebViewDialog } from './PaystackFullPageWebViewDialog';
-import { RetryButton } from './RetryButton';
+import { RetryButton } from '../../widget/RetryButton';
 
 const NO_CONTENT = 'No Content Found';
 const NO_CONTENT_TEXT = "We couldn't find anything here right now. Check back soon!";

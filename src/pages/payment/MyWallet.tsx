@@ -17,7 +17,7 @@ import { CustomWidget } from '../../widget/CustomWidget';
 import { MyImage } from '../../widget/MyImage';
 import { MyText } from '../../widget/MyText';
 import { AddMoneyDialog } from './AddMoneyDialog';
-import { RetryButton } from './RetryButton';
+import { RetryButton } from '../../widget/RetryButton';
 import { walletFigures } from './walletFigures';
 
 /** The wallet: its balance, a top-up through the checkout, the history and the current plan. */

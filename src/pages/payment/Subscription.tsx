@@ -25,7 +25,7 @@ import { MyImage } from '../../widget/MyImage';
 import { hairline } from './hairline';
 import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
-import { RetryButton } from './RetryButton';
+import { RetryButton } from '../../widget/RetryButton';
 
 const SHIMMER_CARDS = [0, 1, 2, 3, 4];
 
