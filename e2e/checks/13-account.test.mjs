@@ -143,6 +143,15 @@ test('a learner edits the profile, switches the language, clears a notification 
   });
   await settle(page, 300);
   await session.shot(page, 'account-ar');
+  await account.getByTestId('account-edit').click();
+  await page.getByTestId('page-EditProfile').waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="profile-fullname"]')?.value === 'Asha Verma Rao',
+  );
+  await settle(page);
+  await session.shot(page, 'edit-profile-ar');
+  await page.getByTestId('page-EditProfile').getByTestId('back-button').click();
+  await page.getByTestId('page-EditProfile').waitFor({ state: 'detached' });
   await account.getByTestId('account-row-language').click();
   await page.getByTestId('language-option-en').click();
   await page.waitForFunction(() => document.documentElement.dir !== 'rtl');
