@@ -9,7 +9,7 @@ import { CustomWidget } from '../../widget/CustomWidget';
 import { MyImage } from '../../widget/MyImage';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
-import { RetryButton } from '../payment/RetryButton';
+import { RetryButton } from '../../widget/RetryButton';
 
 export type AccountHeaderState =
   | { kind: 'loading' }
