@@ -110,7 +110,7 @@ test('sections page on, the history strip pages at its end, a reminder opens the
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="history-card-"]').length > 10,
   );
-  assert.deepEqual(requests('my_class_history').map(pageNo), ['1', '2']);
+  assert.deepEqual(requests('my_class_history').map(pageNo), ['2']);
   await page.getByTestId('history-more-spinner').waitFor({ state: 'detached' });
   await settle(page);
   await session.shot(page, 'liveclass-history');
@@ -126,7 +126,9 @@ test('sections page on, the history strip pages at its end, a reminder opens the
   assert.equal(link.searchParams.get('action'), 'TEMPLATE');
   assert.equal(link.searchParams.get('text'), 'Intro to HTML, live');
   assert.match(link.searchParams.get('dates'), /^\d{8}T\d{6}Z\/\d{8}T\d{6}Z$/);
-  await calendar.getByText('Intro to HTML, live').waitFor();
+  assert.equal(await calendar.locator('#text').textContent(), 'Intro to HTML, live');
+  assert.match(await calendar.locator('#details').textContent(), /Join Link: /);
+  await session.shot(calendar, 'liveclass-calendar');
   await calendar.close();
   await page.getByText('Opening calendar to add event...').waitFor();
   await page.close();
