@@ -1,5 +1,9 @@
+import { SelectedTimeSloteModel } from '../model/SelectedTimeSloteModel';
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
+import { Constant } from '../utils/Constant';
+import { ApiService } from '../webservice/ApiService';
 import { MeetingProvider } from './MeetingProvider';
+import { slotEntries } from './timeSlots';
 
 const backEnd = withFakeBackEnd();
 const control = () => backEnd.server.control;
@@ -165,4 +169,118 @@ it('clearProvider empties the list and resets the course filter without notifyin
   expect([provider.courseId, provider.tab, provider.scheduleId]).toEqual(['0', '1', '']);
   expect(provider.totalPage).toBeUndefined();
   expect(provider.selectedDate).toBe(date);
+});
+
+describe('cancel and reschedule', () => {
+  beforeEach(() => {
+    Constant.userID = '1';
+  });
+  afterEach(() => {
+    Constant.userID = undefined;
+  });
+
+  it.each([
+    [
+      'an accepted cancel',
+      { body: { status: 200, message: 'Appointment cancelled' } },
+      200,
+      'Appointment cancelled',
+    ],
+    [
+      'a refused cancel',
+      { body: { status: 400, message: 'Too late to cancel' } },
+      400,
+      'Too late to cancel',
+    ],
+    ['a failed cancel', { status: 500, body: 'down' }, undefined, undefined],
+  ])('%s leaves its own outcome in successModel', async (_name, reply, status, message) => {
+    const provider = new MeetingProvider();
+    provider.successModel = { status: 200, message: 'an earlier success', result: [] };
+    control().override('cancel_appointment', { ...reply, times: 1 });
+    await provider.getCancelAppointment('7');
+    expect([provider.successModel.status, provider.successModel.message]).toEqual([
+      status,
+      message,
+    ]);
+    const request = control().requests.find((r) => r.endpoint === 'cancel_appointment')!;
+    expect(request.fields).toEqual([
+      ['user_id', '1'],
+      ['appointment_id', '7'],
+    ]);
+  });
+
+  it('a reschedule that fails in transport after an earlier success does not pass for it', async () => {
+    const provider = new MeetingProvider();
+    control().override('reschedules_appointment', {
+      body: { status: 200, message: 'moved' },
+      times: 1,
+    });
+    await provider.getReschedulesAppointment('3', '101', '2026-03-02');
+    expect(provider.successModel.status).toBe(200);
+    control().override('reschedules_appointment', { status: 500, body: 'down', times: 1 });
+    await provider.getReschedulesAppointment('3', '102', '2026-03-02');
+    expect(provider.successModel.status).toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      'getReschedulesAppointment Exception ===> ',
+      expect.any(String),
+    );
+  });
+});
+
+describe('time slots', () => {
+  const entry = (id: number, isBook: number) => ({
+    id,
+    start_time: '09:00',
+    end_time: '09:30',
+    is_book: isBook,
+  });
+  const slotsReply = (entries: unknown[]) => ({
+    status: 200,
+    message: 'ok',
+    result: [{ date: '2026-03-02', time_slotes: [{ id: 1, time_schedul: entries }] }],
+  });
+
+  it.each([
+    ['a free first entry is chosen', [entry(11, 0), entry(12, 0)], '11'],
+    ['a booked first entry chooses nothing', [entry(11, 1), entry(12, 0)], ''],
+    ['a day without entries chooses nothing', [], ''],
+  ])('%s', async (_name, entries, chosen) => {
+    const provider = new MeetingProvider();
+    provider.clearTimeSolt();
+    control().override('get_selected_timeslote', { body: slotsReply(entries), times: 1 });
+    await provider.getTimeSlotSelect('1', new Date(2026, 2, 2));
+    expect(provider.scheduleId).toBe(chosen);
+    expect(provider.timeSlotModel.result[0]?.timeSlotes[0]?.timeSchedul).toHaveLength(
+      entries.length,
+    );
+    expect(provider.timeSlotLoading).toBe(false);
+    const request = control().requests.find((r) => r.endpoint === 'get_selected_timeslote')!;
+    expect(request.fields).toEqual([
+      ['metting_id', '1'],
+      ['date', '2026-03-02'],
+    ]);
+  });
+
+  it("a late reply for a day left behind neither shows nor chooses that day's entries", async () => {
+    const provider = new MeetingProvider();
+    const replies: ((model: SelectedTimeSloteModel) => void)[] = [];
+    const spy = jest
+      .spyOn(ApiService.prototype, 'timeSlotSelectResponse')
+      .mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    try {
+      const dayA = provider.getTimeSlotSelect('1', new Date(2026, 2, 2));
+      provider.setDate(new Date(2026, 2, 3));
+      provider.clearTimeSolt();
+      const dayB = provider.getTimeSlotSelect('1', new Date(2026, 2, 3));
+      replies[1]!(SelectedTimeSloteModel.fromJson(slotsReply([entry(21, 1), entry(22, 0)])));
+      await dayB;
+      replies[0]!(SelectedTimeSloteModel.fromJson(slotsReply([entry(11, 0)])));
+      await dayA;
+      expect(slotEntries(provider.timeSlotModel).map((e) => e.id)).toEqual([21, 22]);
+      expect(provider.scheduleId).toBe('');
+      expect(provider.timeSlotLoading).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

@@ -109,7 +109,10 @@ export function AppoinmentBooking({ params }: { params: Params }) {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      testID="page-AppoinmentBooking"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       <MyAppBarWithBack title="appointmnet" multilanguage />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.padded}>

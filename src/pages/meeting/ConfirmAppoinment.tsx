@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useState } from 'react';
-import { I18nManager, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { bookingDateText } from '../../provider/meetingDates';
@@ -32,6 +32,7 @@ import {
   type BookingCode,
 } from './bookingFigures';
 import { withOpacity } from './sessionActions';
+import { useRightToLeft } from './useRightToLeft';
 
 type Params = PageParamList['ConfirmAppoinment'];
 
@@ -86,6 +87,7 @@ export function ConfirmAppoinment({ params }: { params: Params }) {
   const theme = useAppTheme();
   const insets = React.useContext(SafeAreaInsetsContext);
   const [code, setCode] = useState<BookingCode>(noCode);
+  const rtl = useRightToLeft();
 
   useEffect(() => {
     console.log(
@@ -188,7 +190,10 @@ export function ConfirmAppoinment({ params }: { params: Params }) {
   const amounts = summaryAmounts(params.price, code);
   const applied = code.promoCodeName !== '';
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      testID="page-ConfirmAppoinment"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       <MyAppBarWithBack title="confirm_appointment" multilanguage />
       <ScrollView contentContainerStyle={styles.content}>
         <MyText
@@ -230,11 +235,7 @@ export function ConfirmAppoinment({ params }: { params: Params }) {
             </Pressable>
           ) : null}
           <View style={[styles.round, { backgroundColor: '#e0e0e0' }]}>
-            <MaterialIcons
-              name={I18nManager.isRTL ? 'arrow-back' : 'arrow-forward'}
-              size={16}
-              color={gray}
-            />
+            <MaterialIcons name={rtl ? 'arrow-back' : 'arrow-forward'} size={16} color={gray} />
           </View>
         </Pressable>
         <MyText

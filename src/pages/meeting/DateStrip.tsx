@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { I18nManager, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { sameDay, shortMonthName, shortWeekdayName, startOfDay } from '../../provider/meetingDates';
 import { black, colorPrimary, gray } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyText } from '../../widget/MyText';
+import { useRightToLeft } from './useRightToLeft';
 
 export interface DateStripProps {
   selected: Date;
@@ -50,8 +51,9 @@ export function DateStrip({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [month]);
 
-  const back = I18nManager.isRTL ? 'chevron-right' : 'chevron-left';
-  const forward = I18nManager.isRTL ? 'chevron-left' : 'chevron-right';
+  const rtl = useRightToLeft();
+  const back = rtl ? 'chevron-right' : 'chevron-left';
+  const forward = rtl ? 'chevron-left' : 'chevron-right';
   return (
     <View testID={testID}>
       <View style={styles.header}>

@@ -71,7 +71,10 @@ export function FeedbackSession({ params }: { params: Params }) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      testID="page-FeedbackSession"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       <MyAppBarWithBack title="write_review" multilanguage />
       <ScrollView
         alwaysBounceVertical

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { I18nManager, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { gray, red } from '../../utils/Color';
 import { heartCount, heartFill, ratingAt } from './heartsValue';
+import { useRightToLeft } from './useRightToLeft';
 
 export interface HeartsBarProps {
   rating: number;
@@ -16,7 +17,7 @@ export interface HeartsBarProps {
 /** Five hearts set by a tap or a drag across them, in tenths; the filled part is red. */
 export function HeartsBar({ rating, onChange, size = 40, testID = 'hearts' }: HeartsBarProps) {
   const [width, setWidth] = useState(size * heartCount);
-  const rtl = I18nManager.isRTL;
+  const rtl = useRightToLeft();
   const report = (x: number) => onChange(ratingAt(x, width, rtl));
 
   const tap = Gesture.Tap()

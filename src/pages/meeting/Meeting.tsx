@@ -1,13 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useContext, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  I18nManager,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { UserMeetingResult } from '../../model/UserMeetingModel';
@@ -15,9 +7,9 @@ import { MeetingProvider } from '../../provider/MeetingProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { colorAccent, colorPrimary, white } from '../../utils/Color';
-import { goBack } from '../../utils/Navigation';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { useEndPaging } from '../../utils/useEndPaging';
+import { BackButton } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import type { MeetingCardItem } from '../../widget/MeetingCard';
 import { MeetingListCard } from '../../widget/MeetingListCard';
@@ -113,18 +105,7 @@ function Header({ tab }: { tab: string }) {
   return (
     <View style={[styles.header, { paddingTop: (insets?.top ?? 0) + 8 }]}>
       <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          testID="meeting-back"
-          onPress={goBack}
-        >
-          <MaterialIcons
-            name={I18nManager.isRTL ? 'arrow-forward' : 'arrow-back'}
-            size={24}
-            color={white}
-          />
-        </Pressable>
+        <BackButton />
         <MyText text="meetings" multilanguage fontsize={18} fontweight="700" color={white} />
       </View>
       <View style={styles.tabs}>
@@ -293,7 +274,10 @@ export function Meeting({ params }: { params: PageParamList['Meeting'] }) {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      testID="page-Meeting"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       <Header tab={holder.tab} />
       {chips}
       <View style={styles.body}>{body}</View>

@@ -141,7 +141,10 @@ export function MeetingDetails({ params }: { params: PageParamList['MeetingDetai
 
   const lecturer = holder.viewSessionModel.result[0]?.lecturerName ?? '';
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      testID="page-MeetingDetails"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       <MyAppBarWithBack title="view_details" multilanguage />
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
         {details}

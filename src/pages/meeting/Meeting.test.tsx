@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
+import { openOver, startAsGuest } from '../../testkit/signInTestKit';
+import { flat } from '../../testkit/viewTestKit';
+import { green, orange, red, white } from '../../utils/Color';
+import { Constant } from '../../utils/Constant';
+import { initLocale } from '../../utils/LocaleService';
+import { overlayStore } from '../../utils/overlayStore';
+import { Meeting } from './Meeting';
+
+const backEnd = withFakeBackEnd();
+const control = () => backEnd.server.control;
+const asked = (endpoint: string) =>
+  control()
+    .requests.filter((r) => r.endpoint === endpoint)
+    .map((r) => Object.fromEntries(r.fields as [string, string][]));
+
+beforeAll(async () => {
+  await initLocale();
+});
+
+beforeEach(async () => {
+  await startAsGuest();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  Constant.userID = '1';
+  Constant.currencyCode = 'USD';
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const session = (id: number) => ({
+  id,
+  metting_id: 1,
+  metting_schedule_id: 101,
+  date: '2026-03-02',
+  start_time: '14:00',
+  end_time: '15:30',
+  total_price: 299,
+  lecturer_name: 'Ada Tutor',
+  lecturer_image: '',
+  course_title: 'Web basics',
+});
+const page = (result: unknown[]) => ({
+  status: 200,
+  message: 'ok',
+  result,
+  total_rows: result.length,
+  total_page: 1,
+  current_page: 1,
+  more_page: false,
+});
+
+async function openSessions() {
+  await openOver(['Bottombar', 'Meeting'], { Meeting }, 'Meeting', { initialTab: '1' });
+  await screen.findAllByTestId(/meeting-list-card-/);
+  fireEvent.press(screen.getByTestId('meeting-tab-2'));
+  await screen.findByTestId('status-chips');
+}
+
+describe.each([
+  ['1', 'Upcoming', orange, ['join_now', 'cancel']],
+  ['2', 'Completed', green, ['view_details', 'write_review']],
+  ['3', 'Cancelled', red, ['re_schedule']],
+  ['7', '', white, ['view_details', 'write_review']],
+])('the list of status %s', (status, badge, colour, actions) => {
+  it('shows its badge and its actions on every card', async () => {
+    control().override('get_metting_status', {
+      body: { result: [1, 2, 3, 7].map((value) => ({ name: `S${value}`, value })) },
+    });
+    control().override('get_user_mettings', { body: page([session(40)]) });
+    await openSessions();
+    fireEvent.press(screen.getByTestId(`status-chips-${status}`));
+    const card = await screen.findByTestId('session-card-40');
+    const badgeBox = within(card).getByTestId('session-badge-40');
+    const badgeText = within(badgeBox).getByText(badge === '' ? /^$/ : badge);
+    expect(flat(badgeText.props.style).color).toBe(colour);
+    const shown = ['join_now', 'cancel', 're_schedule', 'view_details', 'write_review'].filter(
+      (action) => within(card).queryByTestId(`session-${action}-40`) !== null,
+    );
+    expect(shown).toEqual(actions);
+    expect(within(card).getByText('02:00 PM - 03:30 PM')).toBeTruthy();
+    expect(asked('get_user_mettings').at(-1)).toMatchObject({ status, page_no: '1' });
+  });
+});
+
+describe('cancel', () => {
+  it.each([
+    [
+      'an accepted cancel moves to the cancelled list',
+      { body: { status: 200, message: 'ok' } },
+      '3',
+      null,
+    ],
+    [
+      'a refused cancel says why and stays',
+      { body: { status: 400, message: 'Too late to cancel' } },
+      '1',
+      'Too late to cancel',
+    ],
+    ['a failed cancel says so and stays', { status: 500, body: 'down' }, '1', 'request_failed'],
+  ])('%s', async (_name, reply, status, message) => {
+    control().override('get_user_mettings', { body: page([session(41)]) });
+    await openSessions();
+    await screen.findByTestId('session-card-41');
+    control().override('cancel_appointment', { ...reply, times: 1 });
+    const before = asked('get_user_mettings').length;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('session-cancel-41'));
+    });
+    await waitFor(() => expect(asked('cancel_appointment')).toHaveLength(1));
+    await waitFor(() => expect(overlayStore.getState().progress.showing).toBe(false));
+    const chip = screen.getByTestId(`status-chips-${status}`);
+    await waitFor(() => expect(chip.props.accessibilityState.selected).toBe(true));
+    const snackbar = overlayStore.getState().snackbar;
+    if (message === null) {
+      expect(snackbar).toBeNull();
+      await waitFor(() =>
+        expect(asked('get_user_mettings').at(-1)).toMatchObject({ status: '3', page_no: '1' }),
+      );
+    } else {
+      expect(snackbar?.message).toBe(message);
+      expect(asked('get_user_mettings')).toHaveLength(before);
+      expect(screen.getByTestId('session-card-41')).toBeTruthy();
+    }
+  });
+});
+
+it('a failed first page offers a retry that loads it', async () => {
+  control().override('get_mettings_list', { status: 500, body: 'down', times: 1 });
+  await openOver(['Bottombar', 'Meeting'], { Meeting }, 'Meeting', { initialTab: '1' });
+  await screen.findByTestId('meeting-failed');
+  expect(screen.queryByTestId('meeting-shimmer')).toBeNull();
+  fireEvent.press(screen.getByTestId('meeting-failed-retry'));
+  await screen.findAllByTestId(/meeting-list-card-/);
+});
