@@ -144,6 +144,17 @@ test('the cart: a code on and off, a line swiped away, the rest paid, the purcha
   await setLanguage(page, 'ar');
   await settle(page);
   await session.shot(page, 'cart-ar');
+  // Right to left, the row opens from its left side.
+  await swipeOpen(page, 'cart-row-0', true);
+  const action = page.getByTestId('cart-swipe-remove-0');
+  await action.waitFor({ state: 'visible', timeout: 5000 });
+  const [rowBox, actionBox] = [
+    await page.getByTestId('cart-row-0').boundingBox(),
+    await action.boundingBox(),
+  ];
+  await session.shot(page, 'cart-swiped-ar');
+
+  assert.ok(actionBox.x + actionBox.width / 2 < rowBox.x + rowBox.width / 2, 'action on the left');
   await setLanguage(page, 'en');
 
   const due = amount((await summary(page))[2]);

@@ -66,9 +66,16 @@ export const CartRow = memo(function CartRow({ line, index, width, onRemove }: C
         overshootLeft={false}
         renderRightActions={rtl ? undefined : action}
         renderLeftActions={rtl ? action : undefined}
-        containerStyle={styles.swipe}
+        // The swipe moves the row in screen terms, so its frame is laid out left to right
+        // and the row itself keeps the reading direction.
+        containerStyle={[styles.swipe, styles.screenDirection]}
       >
-        <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+        <View
+          style={[
+            styles.card,
+            { backgroundColor: theme.cardColor, direction: rtl ? 'rtl' : 'ltr' },
+          ]}
+        >
           <MyNetworkImage
             imageUrl={line.courseImage ?? ''}
             width={IMAGE_WIDTH}
@@ -122,6 +129,7 @@ export const CartRow = memo(function CartRow({ line, index, width, onRemove }: C
 
 const styles = StyleSheet.create({
   outer: { paddingVertical: 6 },
+  screenDirection: { direction: 'ltr' },
   swipe: { borderTopStartRadius: 12, borderBottomStartRadius: 12, overflow: 'hidden' },
   card: {
     flexDirection: 'row',
