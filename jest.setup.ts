@@ -64,3 +64,8 @@ jest.mock('./src/platform/DatePicker', () => require('./src/platform/DatePickerF
 // The device's PDF viewer and system bars need native modules; tests drive fakes.
 jest.mock('./src/platform/PdfViewer', () => require('./src/platform/PdfViewerFake'));
 jest.mock('./src/platform/SystemBars', () => require('./src/platform/SystemBarsFake'));
+// Downloaded files live in memory; the downloader answers what a test scripts.
+jest.mock('./src/platform/Folders', () => require('./src/platform/FoldersFake'));
+jest.mock('./src/platform/BackgroundDownloader', () =>
+  require('./src/platform/BackgroundDownloaderFake'),
+);

@@ -39,8 +39,10 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   EbookDetails: lazyPage(() => import('./EbookDetails').then((m) => m.EbookDetails)),
   ReadBook: lazyPage(() => import('./ReadBook').then((m) => m.ReadBook)),
   MyPurchasesBook: lazyPage(() => import('./MyPurchasesBook').then((m) => m.MyPurchasesBook)),
-  BlogDetail: makeNotBuiltPage('BlogDetail'),
-  TutorProfilePage: makeNotBuiltPage('TutorProfilePage'),
+  BlogDetail: lazyPage(() => import('./blog/BlogDetail').then((m) => m.BlogDetail)),
+  TutorProfilePage: lazyPage(() =>
+    import('./tutor/TutorProfilePage').then((m) => m.TutorProfilePage),
+  ),
   LiveClass: makeNotBuiltPage('LiveClass'),
   Meeting: lazyPage(() => import('./meeting/Meeting').then((m) => m.Meeting)),
   AppoinmentBooking: lazyPage(() =>
@@ -62,7 +64,10 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
     import('./transactions/TranscationList').then((m) => m.TranscationList),
   ),
   WishList: lazyPage(() => import('./wishlist/WishList').then((m) => m.WishList)),
-  MyDownloads: makeNotBuiltPage('MyDownloads'),
-  AddBecomeTutor: makeNotBuiltPage('AddBecomeTutor'),
+  MyDownloads: lazyPage(() => import('./MyDownloads').then((m) => m.MyDownloads)),
+  MyEpisodeDownloads: lazyPage(() =>
+    import('./MyEpisodeDownloads').then((m) => m.MyEpisodeDownloads),
+  ),
+  AddBecomeTutor: lazyPage(() => import('./tutor/AddBecomeTutor').then((m) => m.AddBecomeTutor)),
   Certificate: lazyPage(() => import('./certificate/Certificate').then((m) => m.Certificate)),
 };

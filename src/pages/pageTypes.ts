@@ -90,6 +90,7 @@ export interface PageParamList {
   TranscationList: undefined;
   WishList: undefined;
   MyDownloads: undefined;
+  MyEpisodeDownloads: { courseId: number };
   /** `status`: the user's tutor application status ("" when there is none). */
   AddBecomeTutor: { status: string };
   Certificate: undefined;

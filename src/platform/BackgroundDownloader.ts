@@ -1,17 +1,24 @@
-export interface DownloaderOptions {
-  debug: boolean;
-  ignoreSsl: boolean;
+import { DownloadTask, File } from 'expo-file-system';
+
+import {
+  StalledTransferError,
+  stallWatchdog,
+  type BackgroundDownloader,
+  type DownloaderOptions,
+  type TransferOptions,
+} from './BackgroundDownloaderTypes';
+
+export type { BackgroundDownloader, DownloaderOptions } from './BackgroundDownloaderTypes';
+
+function removeQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch (error) {
+    console.log('download cleanup ===> ', error);
+  }
 }
 
-export interface BackgroundDownloader {
-  initialize(options: DownloaderOptions): Promise<void>;
-  readonly initialized: boolean;
-}
-
-/**
- * The file downloader that runs course-video downloads away from the pages. Its transfer
- * engine comes with offline downloads; start-up only brings it up.
- */
+/** Downloads through expo-file-system's download task, which reports progress and can be cancelled. */
 class AppDownloader implements BackgroundDownloader {
   private options: DownloaderOptions | null = null;
 
@@ -21,6 +28,35 @@ class AppDownloader implements BackgroundDownloader {
 
   async initialize(options: DownloaderOptions): Promise<void> {
     this.options = options;
+  }
+
+  async download(url: string, path: string, options: TransferOptions = {}): Promise<void> {
+    const file = new File(`file://${path}`);
+    let stalled = false;
+    const task: { current?: DownloadTask } = {};
+    const watchdog = stallWatchdog(() => {
+      stalled = true;
+      task.current?.cancel();
+    });
+    const onAbort = () => task.current?.cancel();
+    options.signal?.addEventListener('abort', onAbort);
+    task.current = new DownloadTask(url, file, {
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        watchdog.kick();
+        options.onProgress?.(bytesWritten, totalBytes);
+      },
+    });
+    try {
+      const done = await task.current.downloadAsync();
+      if (!done) throw new Error(`The download of ${url} stopped`);
+    } catch (error) {
+      removeQuietly(file);
+      throw stalled ? new StalledTransferError(url) : error;
+    } finally {
+      watchdog.stop();
+      options.signal?.removeEventListener('abort', onAbort);
+      task.current.release();
+    }
   }
 }
 

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** State of its feature area; its operations arrive with the pages that use them. */
-export class VideoDownloadProvider extends ChangeNotifier {}
+/** The downloaded-courses list redraws when this notifies. */
+export class VideoDownloadProvider extends ChangeNotifier {
+  clearProvider(): void {}
+}

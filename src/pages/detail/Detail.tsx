@@ -14,12 +14,15 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Chapter, CourseDetailsResult } from '../../model/CourseDetailsModel';
 import { CourseDetailsProvider } from '../../provider/CourseDetailsProvider';
 import { readProvider, useProvider } from '../../provider/registry';
+import { ShowDownloadProvider } from '../../provider/ShowDownloadProvider';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { isRtl } from '../../utils/LocaleService';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { showBannerAd } from '../../widget/BannerAdView';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import { NoData } from '../../widget/NoData';
+import { DownloadButton } from '../downloads/DownloadButton';
+import { useDownloadBoxes } from '../downloads/useDownloadBoxes';
 import type { PageParamList } from '../pageTypes';
 import { CertificateButton } from './CertificateButton';
 import { getCertificateApiWithDownload } from './courseCertificate';
@@ -199,7 +202,7 @@ function Sections({ course, courseId, isMounted, accessory }: SectionsProps) {
 
 /** The page of one course: header, sections, curriculum, reviews and the purchase bar. */
 export function Detail({ params }: { params: PageParamList['Detail'] }) {
-  const { isMounted } = usePageLifecycle([CourseDetailsProvider]);
+  const { isMounted } = usePageLifecycle([CourseDetailsProvider, ShowDownloadProvider]);
   const provider = useProvider(CourseDetailsProvider);
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
@@ -209,6 +212,20 @@ export function Detail({ params }: { params: PageParamList['Detail'] }) {
   const [comment, setComment] = useState('');
 
   const load = useCallback(() => getApi(courseId, isMounted), [courseId, isMounted]);
+  const downloadBoxes = useDownloadBoxes();
+  const [, setRedraws] = useState(0);
+  const accessory = useCallback<VideoRowAccessory>(
+    (chapterIndex, videoIndex) => (
+      <DownloadButton
+        chapterIndex={chapterIndex}
+        videoIndex={videoIndex}
+        boxes={downloadBoxes}
+        isMounted={isMounted}
+        onReturn={() => setRedraws((n) => n + 1)}
+      />
+    ),
+    [downloadBoxes, isMounted],
+  );
 
   useEffect(() => {
     // Loaded at once and once more after the first frame; the lists merge by id.
@@ -263,7 +280,7 @@ export function Detail({ params }: { params: PageParamList['Detail'] }) {
     body = (
       <EnteringBody>
         <ScrollView testID="detail-scroll" style={styles.fill}>
-          <Sections course={held} courseId={courseId} isMounted={isMounted} />
+          <Sections course={held} courseId={courseId} isMounted={isMounted} accessory={accessory} />
         </ScrollView>
         {showBannerAd()}
       </EnteringBody>

@@ -1,0 +1,221 @@
+import { fakeDownloader } from '../platform/BackgroundDownloaderFake';
+import { STALL_MS } from '../platform/BackgroundDownloaderTypes';
+import { fakeFiles } from '../platform/FoldersFake';
+import { courseOf, freshDownloadStore, userBoxes, videoOf } from '../testkit/downloadTestKit';
+import * as messages from '../utils/messages';
+import { prepareShowDownload } from './prepareShowDownload';
+import { readProvider } from './registry';
+import { ShowDownloadProvider } from './ShowDownloadProvider';
+
+const shown = { isMounted: () => true };
+let snackbar: jest.SpyInstance;
+
+function scriptVideo(url: string, chunks: number[], extra: object = {}) {
+  fakeDownloader.replies.set(url, { chunks, ...extra });
+}
+
+function idle(provider: ShowDownloadProvider) {
+  return {
+    busy: provider.busy,
+    dProgress: provider.dProgress,
+    currentDownload: provider.currentDownload,
+    loading: provider.loading,
+  };
+}
+
+const IDLE = { busy: false, dProgress: -1, currentDownload: undefined, loading: false };
+
+beforeEach(async () => {
+  await freshDownloadStore('12');
+  await userBoxes('12');
+  readProvider(ShowDownloadProvider).dProgress = 0;
+  readProvider(ShowDownloadProvider).clearProvider();
+  snackbar = jest.spyOn(messages, 'showSnackbar').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('where the video goes', () => {
+  it.each([
+    [
+      'Web Basics',
+      'Intro & Setup',
+      2,
+      '/documents/downloads/webbasics/introsetup/IntroSetup_Ep3_5712.mp4',
+    ],
+    ['مقدمة الويب', 'الفصل الأول', 0, '/documents/downloads///_Ep1_5712.mp4'],
+    [
+      'Web Basics',
+      'Intro & Setup',
+      9,
+      '/documents/downloads/webbasics/introsetup/IntroSetup_Ep10_5712.mp4',
+    ],
+  ])('course %s, chapter %s, video at %i', async (title, chapter, index, expected) => {
+    const course = courseOf({ title, chapter: [{ id: 31, name: chapter, status: 1 }] });
+    scriptVideo('https://media.test/v57.mp4', [4, 4]);
+    await prepareShowDownload(shown, course, videoOf({}), index, 0);
+    expect(fakeFiles.files.has(expected)).toBe(true);
+    expect([...fakeFiles.files.keys()].some((p) => p.endsWith('.part'))).toBe(false);
+    const { episodeBox } = await userBoxes();
+    expect(episodeBox.values.map((e) => e.savedFile)).toEqual([expected]);
+    expect(episodeBox.values[0].savedDir).toBe(expected.slice(0, expected.lastIndexOf('/')));
+  });
+});
+
+describe('progress', () => {
+  it.each([
+    [
+      [1, 7],
+      [13, 100],
+    ],
+    [
+      [3, 5],
+      [38, 100],
+    ],
+  ])('chunks %j report %j', async (chunks, reports) => {
+    const provider = readProvider(ShowDownloadProvider);
+    const seen: number[] = [];
+    const listener = () => {
+      if (provider.loading) seen.push(provider.dProgress);
+    };
+    provider.addListener(listener);
+    scriptVideo('https://media.test/v57.mp4', chunks);
+    await prepareShowDownload(shown, courseOf({}), videoOf({}), 0, 0);
+    provider.removeListener(listener);
+    expect(seen).toEqual(reports);
+    expect(idle(provider)).toEqual(IDLE);
+  });
+
+  it('a reply without a length reports nothing and still ends idle', async () => {
+    const provider = readProvider(ShowDownloadProvider);
+    const seen: number[] = [];
+    const listener = () => seen.push(provider.dProgress);
+    provider.addListener(listener);
+    scriptVideo('https://media.test/v57.mp4', [3, 5], { withLength: false });
+    await prepareShowDownload(shown, courseOf({}), videoOf({}), 0, 0);
+    provider.removeListener(listener);
+    expect(seen.filter((p) => p > 0)).toEqual([]);
+    expect(idle(provider)).toEqual(IDLE);
+    expect((await userBoxes()).episodeBox.length).toBe(1);
+  });
+});
+
+describe('records', () => {
+  it('the first video of a course stores three records and fetches four pictures', async () => {
+    scriptVideo('https://media.test/v57.mp4', [8]);
+    await prepareShowDownload(shown, courseOf({}), videoOf({}), 0, 0);
+    const boxes = await userBoxes();
+    expect(boxes.downloadBox.values.map((d) => [d.id, d.title, d.savedFile])).toEqual([
+      [5, 'Web Basics', ''],
+    ]);
+    expect(
+      boxes.seasonBox.values.map((c) => [c.id, c.courseId, c.name, c.sessionPosition]),
+    ).toEqual([[31, 5, 'Intro & Setup', 0]]);
+    expect(
+      boxes.episodeBox.values.map((e) => [e.id, e.courseId, e.chapterId, e.isDownload, e.duration]),
+    ).toEqual([[57, 5, 31, 1, '90']]);
+    const pictures = fakeDownloader.transfers.filter((t) => t.url.endsWith('.png'));
+    expect(pictures.map((t) => t.url).sort()).toEqual([
+      'https://media.test/course-land.png',
+      'https://media.test/course-port.png',
+      'https://media.test/v-land.png',
+      'https://media.test/v-port.png',
+    ]);
+    expect(snackbar.mock.calls).toEqual([
+      ['Download started', 'showFor'],
+      ['Download completed', 'success'],
+    ]);
+  });
+
+  it('a second video of the same chapter stores only its episode and its two pictures', async () => {
+    scriptVideo('https://media.test/v57.mp4', [8]);
+    scriptVideo('https://media.test/v58.mp4', [8]);
+    await prepareShowDownload(shown, courseOf({}), videoOf({}), 0, 0);
+    fakeDownloader.transfers.length = 0;
+    await prepareShowDownload(
+      shown,
+      courseOf({}),
+      videoOf({ id: 58, video_url: 'https://media.test/v58.mp4' }),
+      1,
+      0,
+    );
+    const boxes = await userBoxes();
+    expect([boxes.downloadBox.length, boxes.seasonBox.length, boxes.episodeBox.length]).toEqual([
+      1, 1, 2,
+    ]);
+    expect(
+      fakeDownloader.transfers
+        .filter((t) => t.url.endsWith('.png'))
+        .map((t) => t.url)
+        .sort(),
+    ).toEqual(['https://media.test/v-land.png', 'https://media.test/v-port.png']);
+  });
+
+  it.each([
+    ['a failed reply', { status: 500 }, false],
+    ['a stalled reply', { stall: true }, true],
+  ])('%s stores nothing, leaves no part and ends idle', async (_name, extra, stalls) => {
+    if (stalls) jest.useFakeTimers();
+    scriptVideo('https://media.test/v57.mp4', [2], extra);
+    const running = prepareShowDownload(shown, courseOf({}), videoOf({}), 0, 0);
+    if (stalls) {
+      await jest.advanceTimersByTimeAsync(STALL_MS - 1);
+      expect(readProvider(ShowDownloadProvider).busy).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    await running;
+    const boxes = await userBoxes();
+    expect([boxes.downloadBox.length, boxes.seasonBox.length, boxes.episodeBox.length]).toEqual([
+      0, 0, 0,
+    ]);
+    expect(
+      [...fakeFiles.files.keys()].filter((p) => p.endsWith('.mp4') || p.endsWith('.part')),
+    ).toEqual([]);
+    expect(idle(readProvider(ShowDownloadProvider))).toEqual(IDLE);
+    expect(snackbar).toHaveBeenLastCalledWith('Download Faild', 'fail');
+  });
+
+  it('refuses a video address that is not https and fetches nothing', async () => {
+    await prepareShowDownload(
+      shown,
+      courseOf({}),
+      videoOf({ video_url: 'http://media.test/v57.mp4' }),
+      0,
+      0,
+    );
+    expect(fakeDownloader.transfers.filter((t) => t.url.endsWith('.mp4'))).toEqual([]);
+    expect((await userBoxes()).episodeBox.length).toBe(0);
+    expect(snackbar).toHaveBeenLastCalledWith('Download Faild', 'fail');
+  });
+
+  it('a page closed during the transfer still gets the records, without a message', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    scriptVideo('https://media.test/v57.mp4', [4, 4], { gate });
+    let mounted = true;
+    const running = prepareShowDownload(
+      { isMounted: () => mounted },
+      courseOf({}),
+      videoOf({}),
+      0,
+      0,
+    );
+    for (let i = 0; i < 50 && !fakeDownloader.transfers.some((t) => t.url.endsWith('.mp4')); i++) {
+      await Promise.resolve();
+    }
+    expect(readProvider(ShowDownloadProvider).currentDownload).toBe(57);
+    mounted = false;
+    readProvider(ShowDownloadProvider).clearProvider();
+    // The closing page must not clear a running download: a second one would start.
+    expect(readProvider(ShowDownloadProvider).busy).toBe(true);
+    release();
+    await running;
+    expect((await userBoxes()).episodeBox.length).toBe(1);
+    expect(snackbar.mock.calls).toEqual([['Download started', 'showFor']]);
+    expect(idle(readProvider(ShowDownloadProvider))).toEqual(IDLE);
+  });
+});
