@@ -19,6 +19,7 @@ import { colorAccent } from '../utils/Color';
 import { checkLoginUser } from '../utils/links';
 import { showSnackbar } from '../utils/messages';
 import { pushPage } from '../utils/Navigation';
+import { reachedEnd } from '../utils/scrollEnd';
 import { useAppTheme } from '../utils/ThemeContext';
 import { MyAppBarWithBack } from '../widget/appBars';
 import { CardText } from '../widget/CardText';
@@ -35,13 +36,6 @@ const GRID_PADDING = 16;
 /** Loads the purchases after page `currentPage` (0 for the first). */
 export function getApiData(currentPage: number): Promise<void> {
   return readProvider(TransactionListProvider).getSectionList(BOOK_PURCHASES, currentPage + 1);
-}
-
-/** Whether a scroll report stands at the end of the list, without overscrolling past it. */
-export function reachedEnd(event: NativeScrollEvent): boolean {
-  const { contentOffset, contentSize, layoutMeasurement } = event;
-  const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-  return contentOffset.y >= max - 1 && contentOffset.y <= max + 1;
 }
 
 /** A bought book opens in the reader; one without an address is refused as the book page does. */

@@ -1,13 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-/** Whether a scroll report stands at the end of its content, without overscrolling past it. */
-export function scrolledToEnd(event: NativeScrollEvent): boolean {
-  const { contentOffset, contentSize, layoutMeasurement } = event;
-  const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-  const y = contentOffset.y;
-  return y >= max - 1 && y <= max + 1;
-}
+import { reachedEnd } from './scrollEnd';
 
 export interface EndPagingHolder {
   readonly loading: boolean;
@@ -37,7 +31,7 @@ export function useEndPaging(holder: () => EndPagingHolder, askNext: () => void)
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (scrolledToEnd(event.nativeEvent)) tryNext();
+      if (reachedEnd(event.nativeEvent)) tryNext();
     },
     [tryNext],
   );

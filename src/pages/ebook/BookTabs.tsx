@@ -6,7 +6,7 @@ import { Constant } from '../../utils/Constant';
 import { colorAccent, gray } from '../../utils/Color';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { MyText } from '../../widget/MyText';
-import { ExpandableText } from './ExpandableText';
+import { ExpandableText } from '../../widget/ExpandableText';
 
 const tabKeys = new Constant().ebookTabList;
 

@@ -7,7 +7,7 @@ import { colorAccent, gray, slate } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
-import { ExpandableText } from '../ebook/ExpandableText';
+import { ExpandableText } from '../../widget/ExpandableText';
 
 export interface NotificationRowProps {
   record: NotificationResult;

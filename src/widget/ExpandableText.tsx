@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { colorAccent, gray } from '../../utils/Color';
-import { useAppTheme } from '../../utils/ThemeContext';
+import { colorAccent, gray } from '../utils/Color';
+import { useAppTheme } from '../utils/ThemeContext';
 
 const COLLAPSED_LINES = 5;
 const LINE_HEIGHT = 21;
