@@ -123,9 +123,18 @@ const documents = [
     book(
       'Tavelin sample ebook',
       [
-        { heading: 'Chapter 1: Getting started', lines: ['This short document stands in for', 'an ebook of the demo catalogue.'] },
-        { heading: 'Chapter 2: Reading', lines: ['Scroll reads the pages in one strip;', 'Swipe turns them one at a time.'] },
-        { heading: '2.1 Bookmarks', lines: ['The bookmark list is this book\'s', 'own table of contents.'] },
+        {
+          heading: 'Chapter 1: Getting started',
+          lines: ['This short document stands in for', 'an ebook of the demo catalogue.'],
+        },
+        {
+          heading: 'Chapter 2: Reading',
+          lines: ['Scroll reads the pages in one strip;', 'Swipe turns them one at a time.'],
+        },
+        {
+          heading: '2.1 Bookmarks',
+          lines: ["The bookmark list is this book's", 'own table of contents.'],
+        },
         { heading: 'Chapter 3: Further reading', lines: ['More books wait in the library.'] },
       ],
       { text: 'Visit www.tavelin.example/library', url: 'https://www.tavelin.example/library' },
