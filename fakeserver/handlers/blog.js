@@ -13,9 +13,12 @@ module.exports = {
   get_related_blog: (ctx) => {
     const a = cat.blog(ctx.state, ctx.text('blog_id'));
     const related = a ? ctx.state.blogs.filter((x) => x.id !== a.id) : [];
-    return paged(
-      related.map((x) => cat.blogKeys(ctx, x, 0)),
-      ctx.int('page_no', 1),
-    );
+    const items = related.map((x) => cat.blogKeys(ctx, x, 0));
+    // The first related article comes again on the last page.
+    if (items.length > 1) items.push(items[0]);
+    const reply = paged(items, ctx.int('page_no', 1), 4);
+    // Pages between the first and the last leave out whether more follow.
+    if (reply.current_page > 1 && reply.current_page < reply.total_page) delete reply.more_page;
+    return reply;
   },
 };

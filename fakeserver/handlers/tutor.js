@@ -16,13 +16,16 @@ module.exports = {
   tutor_profile: (ctx) => {
     const t = cat.tutor(ctx.state, ctx.text('tutor_id'));
     if (!t) return fail('Tutor not found');
-    const count = (list) => list.filter((x) => x.tutor_id === t.id).length;
+    // A tutor may have published more than the catalogue lists (the large counts of the demo).
+    const unlisted = t.unlisted_counts || {};
+    const count = (list, kind) =>
+      list.filter((x) => x.tutor_id === t.id).length + (unlisted[kind] || 0);
     return ok([
       {
         ...cat.tutorKeys(ctx, t),
-        total_course: count(ctx.state.courses),
-        total_book: count(ctx.state.books),
-        total_blog: count(ctx.state.blogs),
+        total_course: count(ctx.state.courses, 'course'),
+        total_book: count(ctx.state.books, 'book'),
+        total_blog: count(ctx.state.blogs, 'blog'),
       },
     ]);
   },
@@ -35,7 +38,10 @@ module.exports = {
       .contentOfKind(ctx.state, kind)
       .filter((x) => x.tutor_id === tutorId)
       .map((x) => cat.mixedItem(ctx, kind, x, 0));
-    return paged(items, ctx.int('page_no', 1));
+    // Short pages, so that every kind runs to several; the first item comes again at the end
+    // as a back end that pages a changing list may send it.
+    if (items.length > 1) items.push(items[0]);
+    return paged(items, ctx.int('page_no', 1), kind === '3' ? 3 : 1);
   },
 
   // A guest may apply too: the application carries its own e-mail and password.
