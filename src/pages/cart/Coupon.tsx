@@ -15,6 +15,7 @@ import { useAppTheme } from '../../utils/ThemeContext';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import { CustomWidget } from '../../widget/CustomWidget';
+import { LoadMoreFooter } from '../../widget/LoadMoreFooter';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
@@ -176,11 +177,7 @@ export function Coupon({ params }: { params: PageParamList['Coupon'] }) {
         onEndReachedThreshold={0.2}
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        ListFooterComponent={
-          provider.loadMore ? (
-            <ActivityIndicator color={colorAccent} style={styles.more} testID="coupon-more" />
-          ) : null
-        }
+        ListFooterComponent={<LoadMoreFooter shown={provider.loadMore} testID="coupon-more" />}
       />
     );
   }
@@ -224,5 +221,4 @@ const styles = StyleSheet.create({
   shimmer: { padding: PADDING, gap: 18 },
   shimmerRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   shimmerBars: { gap: 8 },
-  more: { marginVertical: 16 },
 });

@@ -1,16 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readProvider, useProvider } from '../../provider/registry';
 import { TransactionListProvider } from '../../provider/TransactionListProvider';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
-import { colorAccent } from '../../utils/Color';
 import { askNextPage } from '../../utils/nextPage';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import { CustomWidget } from '../../widget/CustomWidget';
+import { LoadMoreFooter } from '../../widget/LoadMoreFooter';
 import { NoData } from '../../widget/NoData';
 import { TabStrip } from '../../widget/TabStrip';
 import { MonthGroupView } from './TransactionRows';
@@ -104,9 +104,7 @@ export function TranscationList() {
         alwaysBounceVertical
         contentContainerStyle={styles.content}
         ListFooterComponent={
-          provider.loadMore ? (
-            <ActivityIndicator color={colorAccent} style={styles.more} testID="transactions-more" />
-          ) : null
+          <LoadMoreFooter shown={provider.loadMore} testID="transactions-more" />
         }
       />
     );
@@ -137,5 +135,4 @@ const styles = StyleSheet.create({
   cell: { paddingHorizontal: GAP / 2 },
   shimmerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   shimmerBars: { flex: 1, gap: 8 },
-  more: { marginVertical: 16 },
 });

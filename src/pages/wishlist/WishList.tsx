@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CommanResult } from '../../model/CommanModel';
 import { readProvider, useProvider } from '../../provider/registry';
@@ -18,6 +18,7 @@ import { showBannerAd } from '../../widget/BannerAdView';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import { idText } from '../../widget/cardItems';
 import { CustomWidget } from '../../widget/CustomWidget';
+import { LoadMoreFooter } from '../../widget/LoadMoreFooter';
 import { NoData } from '../../widget/NoData';
 import { TabStrip } from '../../widget/TabStrip';
 import { WishCard } from './WishCard';
@@ -184,7 +185,7 @@ export function WishList() {
         contentContainerStyle={styles.content}
         ListFooterComponent={
           <View style={styles.footer}>
-            {provider.loadMore ? <ActivityIndicator testID="wishlist-more" /> : null}
+            <LoadMoreFooter shown={provider.loadMore} testID="wishlist-more" />
           </View>
         }
       />
