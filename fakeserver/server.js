@@ -7,6 +7,7 @@ const path = require('path');
 const { loadHandlers } = require('./handlers');
 const { servePaystackPage } = require('./paystackPages');
 const { loadSeed } = require('./seed');
+const { checkMode, serveMediaSwitch } = require('./mediaSwitch');
 
 const API_PREFIX = '/public/api/';
 const MEDIA_TYPES = {
@@ -223,12 +224,15 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir, sit
   const ctl = {
     state: loadSeed(seedDir),
     overrides: new Map(),
+    /** How media files are served (see mediaSwitch.js). */
+    mediaMode: 'normal',
     requests: [],
     siteVisits: [],
     siteFailures: new Map(),
     reset() {
       this.state = loadSeed(seedDir);
       this.overrides.clear();
+      this.mediaMode = 'normal';
       this.requests = [];
       this.siteVisits = [];
       this.siteFailures.clear();
@@ -240,6 +244,9 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir, sit
     /** Make an endpoint fail, wait, or answer with a given body, for `times` calls (or all). */
     override(endpoint, { status = 200, body, delayMs = 0, times } = {}) {
       this.overrides.set(endpoint, { status, body, delayMs, times });
+    },
+    setMediaMode(mode) {
+      this.mediaMode = checkMode(mode);
     },
     clearOverride(endpoint) {
       this.overrides.delete(endpoint);
@@ -253,7 +260,9 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir, sit
       if (req.method === 'OPTIONS') return cors(res);
       if (url.pathname.startsWith('/__control/')) return control(req, res, url);
       if (url.pathname.startsWith('/media/')) {
-        return serveStatic(req, res, path.join(__dirname, 'media'), url.pathname.slice(7));
+        const media = path.join(__dirname, 'media');
+        if (serveMediaSwitch(ctl.mediaMode, req, res, media, url.pathname.slice(7))) return;
+        return serveStatic(req, res, media, url.pathname.slice(7));
       }
       if (url.pathname.startsWith('/uploads/')) return serveUpload(req, res, ctl.state, url);
       // The product web origin's room page; the room itself is the provider's service.

@@ -28,6 +28,7 @@ describe('Utils', () => {
     'saveUserCreds',
     'getCurrencySymbol',
     'initializeHiveBoxes',
+    'prepareShowSaveDir',
   ])('gathers %s', (name) => {
     expect(typeof (Utils as Record<string, unknown>)[name]).toBe('function');
   });

@@ -7,6 +7,7 @@ import * as links from './links';
 import * as messages from './messages';
 import * as navigation from './Navigation';
 import * as premium from './premium';
+import { prepareShowSaveDir } from './prepareShowSaveDir';
 import * as session from './session';
 
 /**
@@ -26,5 +27,6 @@ export const Utils = {
   ...premium,
   showBannerAd,
   ...downloads,
+  prepareShowSaveDir,
   ...appBars,
 };

@@ -108,6 +108,8 @@ export async function removeEpisodeDownload(
 
   let courseRemoved = false;
   if (!left.some((e) => (e.courseId ?? 0) === courseId)) {
+    // Chapter records of a course that is gone would only be orphans.
+    await deleteKeys(seasonBox, (c) => (c.courseId ?? 0) !== courseId);
     const courses = await deleteKeys(downloadBox, (d) => (d.id ?? 0) !== courseId);
     for (const course of courses) {
       await deleteFiles([course.thumbnailImg, course.landscapeImg], 'All Delete Exception ==> ');
