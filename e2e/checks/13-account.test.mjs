@@ -160,10 +160,10 @@ test('a learner edits the profile, switches the language, clears a notification 
   control().override('get_notification', { status: 500, body: { status: 500 }, times: 1 });
   await page.getByTestId('header-notifications').click();
   const list = page.getByTestId('page-NotificationPage');
-  await throughGate(page, list.getByTestId('book-load-failed'));
+  await throughGate(page, list.getByTestId('notification-load-failed'));
   await noSpinner(page);
   await session.shot(page, 'notifications-failed');
-  await list.getByTestId('book-retry').click();
+  await list.getByTestId('notification-retry').click();
   await list.locator('[data-testid^="notification-remove-"]').first().waitFor({ timeout: 10000 });
   const ids = () =>
     list

@@ -74,6 +74,25 @@ it('shows the placeholder grid, then the bought books, and loads page 2 at the e
   expect(pagesAsked()).toEqual(['1', '2']);
 });
 
+it.each([
+  ['fills the screen', 2000, ['1']],
+  ['is shorter than a wide screen', 700, ['1', '2']],
+])(
+  'a first page that %s asks for page 2 only when it cannot be scrolled',
+  async (_case, content, asked) => {
+    render(<MyPurchasesBook />);
+    await settled();
+    const grid = screen.getByTestId('purchases-scroll');
+    fireEvent(grid, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 1200, height: 800 } },
+    });
+    fireEvent(grid, 'contentSizeChange', 1200, content);
+    await settled();
+    expect(pagesAsked()).toEqual(asked);
+    expect(screen.getAllByTestId(/^purchase-/)).toHaveLength(asked.length === 2 ? 11 : 10);
+  },
+);
+
 it('a user without bought books sees the empty panel', async () => {
   Constant.userID = '2';
   render(<MyPurchasesBook />);

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useEffect } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -6,8 +6,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { TransactionListResult } from '../model/TransactionListModel';
@@ -19,8 +17,8 @@ import { colorAccent } from '../utils/Color';
 import { checkLoginUser } from '../utils/links';
 import { showSnackbar } from '../utils/messages';
 import { pushPage } from '../utils/Navigation';
-import { reachedEnd } from '../utils/scrollEnd';
 import { useAppTheme } from '../utils/ThemeContext';
+import { useEndPaging, type EndPagingHolder } from '../utils/useEndPaging';
 import { MyAppBarWithBack } from '../widget/appBars';
 import { CardText } from '../widget/CardText';
 import { CustomWidget } from '../widget/CustomWidget';
@@ -36,6 +34,22 @@ const GRID_PADDING = 16;
 /** Loads the purchases after page `currentPage` (0 for the first). */
 export function getApiData(currentPage: number): Promise<void> {
   return readProvider(TransactionListProvider).getSectionList(BOOK_PURCHASES, currentPage + 1);
+}
+
+/** Where the purchases stand for paging at their end. */
+function pagingState(): EndPagingHolder {
+  const holder = readProvider(TransactionListProvider);
+  return {
+    loading: holder.loading,
+    hasNextPage: (holder.currentPage ?? 0) < (holder.totalPage ?? 0),
+    loadFailed: holder.loadFailed,
+  };
+}
+
+function askNextPage(): void {
+  const holder = readProvider(TransactionListProvider);
+  holder.setLoadMore(true);
+  void getApiData(holder.currentPage ?? 0);
 }
 
 /** A bought book opens in the reader; one without an address is refused as the book page does. */
@@ -115,14 +129,8 @@ export function MyPurchasesBook() {
     void getApiData(0);
   }, []);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!reachedEnd(event.nativeEvent)) return;
-    const holder = readProvider(TransactionListProvider);
-    if ((holder.currentPage ?? 0) < (holder.totalPage ?? 0) && !holder.loading) {
-      holder.setLoadMore(true);
-      void getApiData(holder.currentPage ?? 0);
-    }
-  }, []);
+  // A first page that does not fill the screen (a tall or wide screen) cannot be scrolled.
+  const paging = useEndPaging(pagingState, askNextPage);
 
   let body: React.ReactNode;
   if (provider.loading && !provider.loadMore) {
@@ -145,7 +153,9 @@ export function MyPurchasesBook() {
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        onScroll={onScroll}
+        onScroll={paging.onScroll}
+        onLayout={paging.onLayout}
+        onContentSizeChange={paging.onContentSizeChange}
         scrollEventThrottle={100}
         testID="purchases-scroll"
       >

@@ -86,6 +86,17 @@ async function scrollToEnd() {
   });
 }
 
+/** The list's box and its content as the layout reports them, in points. */
+async function measure(viewport: number, content: number) {
+  const list = screen.getByTestId('notification-scroll');
+  await act(async () => {
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
+    });
+    fireEvent(list, 'contentSizeChange', 390, content);
+  });
+}
+
 describe('the list', () => {
   it('shows the placeholder, then the first page, and the next one at the end of the list', async () => {
     const release = holdNextPage();
@@ -137,9 +148,40 @@ describe('the list', () => {
     );
     expect(screen.queryByTestId('notification-shimmer')).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('book-retry'));
+      fireEvent.press(screen.getByTestId('notification-retry'));
     });
     await waitFor(() => expect(rows()).toHaveLength(10));
+  });
+
+  it('a first page shorter than the screen asks for the next page by itself', async () => {
+    await open(1);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await measure(900, 820);
+    await waitFor(() => expect(rows()).toHaveLength(mine(1).length));
+    expect(asked()).toEqual(['1', '2']);
+  });
+
+  it('a failed page of a short list is asked again when the user scrolls, not on its own', async () => {
+    await open(1);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    control().override('get_notification', { status: 500, body: { status: 500 }, times: 1 });
+    await measure(900, 820);
+    await waitFor(() => expect(screen.queryByTestId('notification-more')).toBeNull());
+    // The spinner's going changes the list's size: that alone must not repeat the request.
+    await measure(900, 770);
+    expect(asked()).toEqual(['1', '2']);
+    expect(rows()).toHaveLength(10);
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('notification-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 390, height: 770 },
+          layoutMeasurement: { width: 390, height: 900 },
+        },
+      });
+    });
+    await waitFor(() => expect(rows()).toHaveLength(mine(1).length));
+    expect(asked()).toEqual(['1', '2', '2']);
   });
 
   it('leaving and coming back starts again from page 1 with the placeholder', async () => {
@@ -172,6 +214,19 @@ describe('removing a notification', () => {
     await waitFor(() => expect(rows()).not.toContain(`notification-${target.id}`));
     expect(rows()).toHaveLength(9);
     expect(mine(1).map((n) => n.id)).not.toContain(target.id);
+  });
+
+  it('a page thinned by removals below the screen brings in the next one', async () => {
+    await open(1);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await measure(700, 1400);
+    expect(asked()).toEqual(['1']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`notification-remove-${mine(1)[0]!.id}`));
+    });
+    await waitFor(() => expect(rows()).toHaveLength(9));
+    await measure(700, 650);
+    await waitFor(() => expect(asked()).toEqual(['1', '2']));
   });
 
   it('removing the only notification shows the empty state', async () => {

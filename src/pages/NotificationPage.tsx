@@ -1,12 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NotificationResult } from '../model/NotificationModel';
 import { NotificationProvider } from '../provider/NotificationProvider';
@@ -14,18 +7,34 @@ import { readProvider, useProvider } from '../provider/registry';
 import { usePageLifecycle } from '../provider/usePageLifecycle';
 import { colorAccent } from '../utils/Color';
 import { showSnackbar } from '../utils/messages';
-import { reachedEnd } from '../utils/scrollEnd';
 import { useAppTheme } from '../utils/ThemeContext';
+import { useEndPaging, type EndPagingHolder } from '../utils/useEndPaging';
 import { MyAppBarWithBack } from '../widget/appBars';
 import { showBannerAd } from '../widget/BannerAdView';
 import { CustomWidget } from '../widget/CustomWidget';
+import { LoadFailedView } from '../widget/LoadFailedView';
 import { NoData } from '../widget/NoData';
-import { BookLoadFailed } from './ebook/BookLoadFailed';
 import { NotificationRow } from './notification/NotificationRow';
 
 /** Loads the page after `pageIndex` (0 for the first). */
 function fetchData(pageIndex: number): Promise<void> {
   return readProvider(NotificationProvider).getNotification(pageIndex + 1);
+}
+
+/** Where the list stands for paging at its end. */
+function pagingState(): EndPagingHolder {
+  const holder = readProvider(NotificationProvider);
+  return {
+    loading: holder.loading,
+    hasNextPage: (holder.currentPage ?? 0) < (holder.totalPage ?? 0),
+    loadFailed: holder.loadFailed,
+  };
+}
+
+function askNextPage(): void {
+  const holder = readProvider(NotificationProvider);
+  holder.setLoadMore(true);
+  void fetchData(holder.currentPage ?? 0);
 }
 
 function NotificationShimmer() {
@@ -54,14 +63,8 @@ export function NotificationPage() {
     void fetchData(0);
   }, []);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!reachedEnd(event.nativeEvent)) return;
-    const holder = readProvider(NotificationProvider);
-    if ((holder.currentPage ?? 0) < (holder.totalPage ?? 0)) {
-      holder.setLoadMore(true);
-      void fetchData(holder.currentPage ?? 0);
-    }
-  }, []);
+  // A short first page, or one thinned by removals, cannot be scrolled to its end.
+  const paging = useEndPaging(pagingState, askNextPage);
 
   const remove = useCallback((position: number, record: NotificationResult) => {
     const id = record.id === undefined ? '' : String(record.id);
@@ -78,7 +81,14 @@ export function NotificationPage() {
     body = <NotificationShimmer />;
   } else if (provider.loadFailed && list.length === 0) {
     body = (
-      <BookLoadFailed messageKey="notifications_load_failed" onRetry={() => void fetchData(0)} />
+      <View style={styles.failed}>
+        <LoadFailedView
+          messageKey="notifications_load_failed"
+          onRetry={() => void fetchData(0)}
+          testID="notification-load-failed"
+          retryTestID="notification-retry"
+        />
+      </View>
     );
   } else if (list.length === 0) {
     body = (
@@ -93,7 +103,9 @@ export function NotificationPage() {
         testID="notification-scroll"
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        onScroll={onScroll}
+        onScroll={paging.onScroll}
+        onLayout={paging.onLayout}
+        onContentSizeChange={paging.onContentSizeChange}
         scrollEventThrottle={100}
       >
         <View style={styles.rows}>
@@ -133,6 +145,7 @@ const styles = StyleSheet.create({
   // The stack's card grows with its content on the web; the page holds the screen itself.
   page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   body: { flex: 1 },
+  failed: { paddingTop: 80 },
   content: { paddingTop: 15, paddingHorizontal: 15, paddingBottom: 80 },
   rows: { gap: 5 },
   shimmerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },

@@ -6,12 +6,16 @@ import { reachedEnd } from './scrollEnd';
 export interface EndPagingHolder {
   readonly loading: boolean;
   readonly hasNextPage: boolean;
+  /** The last page asked for failed: a short list then waits for the user before asking again. */
+  readonly loadFailed?: boolean;
 }
 
 /**
  * The next page of a list when it is scrolled to its end, and when its first pages do not
  * fill the screen (a list that cannot scroll would never reach its end). One request at a
- * time: a scroll report at the end while a page is on its way asks nothing more.
+ * time: a scroll report at the end while a page is on its way asks nothing more. After a
+ * failed page a short list asks again only when scrolled or tapped: its size changes as the
+ * spinner goes, and asking on that would repeat the failing request without end.
  */
 export function useEndPaging(holder: () => EndPagingHolder, askNext: () => void) {
   const viewport = useRef(0);
@@ -24,10 +28,11 @@ export function useEndPaging(holder: () => EndPagingHolder, askNext: () => void)
   }, [holder, askNext]);
 
   const fillScreen = useCallback(() => {
+    if (holder().loadFailed) return;
     if (viewport.current > 0 && content.current > 0 && content.current <= viewport.current) {
       tryNext();
     }
-  }, [tryNext]);
+  }, [holder, tryNext]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

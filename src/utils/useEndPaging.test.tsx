@@ -1,0 +1,70 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useEndPaging, type EndPagingHolder } from './useEndPaging';
+
+const layout = (height: number) =>
+  ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }) as LayoutChangeEvent;
+const scroll = (y: number, content: number, viewport: number) =>
+  ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height: viewport },
+    },
+  }) as NativeSyntheticEvent<NativeScrollEvent>;
+
+function setUp(state: EndPagingHolder) {
+  const holder = { ...state };
+  const askNext = jest.fn();
+  const { result } = renderHook(() => useEndPaging(() => holder, askNext));
+  return { holder, askNext, paging: () => result.current };
+}
+
+describe('useEndPaging', () => {
+  it.each([
+    ['a next page waits', 1, { loading: false, hasNextPage: true }],
+    ['a page is on its way', 0, { loading: true, hasNextPage: true }],
+    ['the last page is shown', 0, { loading: false, hasNextPage: false }],
+    ['the last page asked for failed', 0, { loading: false, hasNextPage: true, loadFailed: true }],
+  ])('a list shorter than the screen when %s asks %d time(s)', (_case, asked, state) => {
+    const { askNext, paging } = setUp(state);
+    act(() => {
+      paging().onLayout(layout(700));
+      paging().onContentSizeChange(390, 400);
+    });
+    expect(askNext).toHaveBeenCalledTimes(asked);
+  });
+
+  it('a longer list asks only when scrolled to its end', () => {
+    const { askNext, paging } = setUp({ loading: false, hasNextPage: true });
+    act(() => {
+      paging().onLayout(layout(700));
+      paging().onContentSizeChange(390, 1500);
+      paging().onScroll(scroll(300, 1500, 700));
+    });
+    expect(askNext).not.toHaveBeenCalled();
+    act(() => paging().onScroll(scroll(800, 1500, 700)));
+    expect(askNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed page a short list asks again when the user scrolls to its end', () => {
+    const { holder, askNext, paging } = setUp({
+      loading: false,
+      hasNextPage: true,
+      loadFailed: true,
+    });
+    act(() => {
+      paging().onLayout(layout(700));
+      // The failed page's spinner goes: the list changes size but must not ask again by itself.
+      paging().onContentSizeChange(390, 380);
+      paging().onContentSizeChange(390, 400);
+    });
+    expect(askNext).not.toHaveBeenCalled();
+    act(() => paging().onScroll(scroll(0, 400, 700)));
+    expect(askNext).toHaveBeenCalledTimes(1);
+    holder.loadFailed = false;
+    act(() => paging().onContentSizeChange(390, 420));
+    expect(askNext).toHaveBeenCalledTimes(2);
+  });
+});
