@@ -239,6 +239,38 @@ it('a failed further page keeps the cards, drops the spinner and says so', async
   expect(showSnackbar).toHaveBeenCalledWith('search_more_failed', 'fail', true);
 });
 
+it('short results whose next page failed ask again only when scrolled, not as the list resizes', async () => {
+  open();
+  await type('e');
+  const list = screen.getByTestId('search-results');
+  control().override('search_content', { status: 500, body: 'down', times: 1 });
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 390, 520);
+  await settled();
+  expect(showSnackbar).toHaveBeenCalledTimes(1);
+  // The spinner under the cards goes away: the list is shorter again.
+  fireEvent(list, 'contentSizeChange', 390, 480);
+  await settled();
+  expect(searchesSent()).toEqual([
+    ['e', '3', '1'],
+    ['e', '3', '2'],
+  ]);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 390, height: 480 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+  await settled();
+  expect(searchesSent()).toEqual([
+    ['e', '3', '1'],
+    ['e', '3', '2'],
+    ['e', '3', '2'],
+  ]);
+  expect(showSnackbar).toHaveBeenCalledTimes(1);
+});
+
 it('a course card shows its price or the free text and opens the course behind the gate', async () => {
   open();
   await type('e');

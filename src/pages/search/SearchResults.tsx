@@ -1,22 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useMemo, useRef } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CommanResult } from '../../model/CommanModel';
-import type { SearchTab } from '../../provider/SearchProvider';
+import { readProvider } from '../../provider/registry';
+import { SearchProvider, type SearchTab } from '../../provider/SearchProvider';
+import { useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
 import { BlogCard } from '../../widget/BlogCard';
 import { BookCard } from '../../widget/BookCard';
 import { idText } from '../../widget/cardItems';
 import { CourseCard } from '../../widget/CourseCard';
 import { openBehindAd } from '../../widget/openItem';
-import { GRID_PADDING, atListEnd, gridLayout, gridRows, gridSpecs } from './searchGrid';
+import { GRID_PADDING, gridLayout, gridRows, gridSpecs } from './searchGrid';
 
 export interface SearchResultsProps {
   tab: SearchTab;
@@ -94,6 +89,16 @@ const ResultRow = memo(
     a.records.every((record, index) => record === b.records[index]),
 );
 
+/** Where the results stand for paging at their end. */
+function searchPaging(): EndPagingHolder {
+  const holder = readProvider(SearchProvider);
+  return {
+    loading: holder.loading,
+    hasNextPage: (holder.currentPage ?? 0) < (holder.totalPage ?? 0),
+    loadFailed: holder.loadFailed,
+  };
+}
+
 /** The results of the selected tab as a grid of cards; the end of the list asks for more. */
 export function SearchResults({ tab, list, onHeart, onEnd }: SearchResultsProps) {
   const { width: screenWidth } = useWindowDimensions();
@@ -101,33 +106,8 @@ export function SearchResults({ tab, list, onHeart, onEnd }: SearchResultsProps)
   const { columns, cellWidth } = gridLayout(spec, screenWidth);
   const rows = useMemo(() => gridRows(list, columns), [list, columns]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (atListEnd(event.nativeEvent)) onEnd();
-    },
-    [onEnd],
-  );
-
   // Results shorter than the list cannot be scrolled to their end: they ask for more at once.
-  const sizes = useRef({ view: 0, content: 0 });
-  const askIfShort = useCallback(() => {
-    const { view, content } = sizes.current;
-    if (view > 0 && content > 0 && content <= view + 1) onEnd();
-  }, [onEnd]);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      sizes.current.view = event.nativeEvent.layout.height;
-      askIfShort();
-    },
-    [askIfShort],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      sizes.current.content = height;
-      askIfShort();
-    },
-    [askIfShort],
-  );
+  const paging = useEndPaging(searchPaging, onEnd);
 
   const renderRow = useCallback(
     ({ item }: { item: CommanResult[] }) => (
@@ -149,9 +129,9 @@ export function SearchResults({ tab, list, onHeart, onEnd }: SearchResultsProps)
       data={rows}
       renderItem={renderRow}
       keyExtractor={(row, index) => `${index}-${idText(row[0]?.id)}`}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
+      onScroll={paging.onScroll}
+      onLayout={paging.onLayout}
+      onContentSizeChange={paging.onContentSizeChange}
       scrollEventThrottle={100}
       alwaysBounceVertical
       contentContainerStyle={styles.content}

@@ -44,16 +44,3 @@ export function gridRows<T>(items: readonly T[], columns: number): T[][] {
   }
   return rows;
 }
-
-/** The parts of a scroll report that say where the list stands. */
-export interface ScrollPosition {
-  contentOffset: { y: number };
-  contentSize: { height: number };
-  layoutMeasurement: { height: number };
-}
-
-/** Whether a scroll report stands at the end of the list, without overscrolling past it. */
-export function atListEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollPosition) {
-  const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-  return contentOffset.y >= max - 1 && contentOffset.y <= max + 1;
-}
