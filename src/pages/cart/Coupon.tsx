@@ -14,6 +14,7 @@ import { askNextPage } from '../../utils/nextPage';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
+import { useCardSurface } from '../../widget/CardLines';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { LoadMoreFooter } from '../../widget/LoadMoreFooter';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
@@ -35,11 +36,12 @@ interface CodeCardProps {
 
 const CodeCard = memo(function CodeCard({ code, index, applying, onApply }: CodeCardProps) {
   const theme = useAppTheme();
+  const surface = useCardSurface();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onApply(index, code)}
-      style={[styles.card, { backgroundColor: theme.cardColor }]}
+      style={[styles.card, surface]}
       testID={`coupon-${code.id ?? 0}`}
     >
       <MyNetworkImage imageUrl={code.image ?? ''} width={60} height={60} fit="contain" />
@@ -204,7 +206,6 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#e6ecf5',
   },
   texts: { flex: 1, gap: 4 },
   useCode: { flexDirection: 'row', flexWrap: 'wrap' },

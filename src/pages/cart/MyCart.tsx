@@ -15,6 +15,7 @@ import { pushPageForResult } from '../../utils/pageResult';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
+import { useCardSurface } from '../../widget/CardLines';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
@@ -59,6 +60,7 @@ export function MyCart() {
   const { isMounted } = usePageLifecycle([CartProvider]);
   const cart = useProvider(CartProvider);
   const theme = useAppTheme();
+  const surface = useCardSurface();
   const { width } = useWindowDimensions();
   const [code, setCodeState] = useState<AppliedCode>(noCode);
   const codeRef = useRef<AppliedCode>(noCode);
@@ -170,7 +172,7 @@ export function MyCart() {
             ))}
           </View>
           {code.promocodeName !== '' ? (
-            <View style={[styles.chip, { backgroundColor: theme.cardColor }]} testID="promo-chip">
+            <View style={[styles.chip, surface]} testID="promo-chip">
               <MaterialIcons name="discount" size={22} color={colorAccent} />
               <View style={styles.chipName}>
                 <MyText text={code.promocodeName} fontsize={15} color={colorAccent} maxline={1} />
@@ -194,7 +196,7 @@ export function MyCart() {
               textalign="start"
             />
           </View>
-          <View style={[styles.summary, { backgroundColor: theme.cardColor }]}>
+          <View style={[styles.summary, surface]}>
             <SummaryRow label="item_total" value={figures.itemTotal} testID="summary-item-total" />
             <SummaryRow
               label="taxes_fee"
@@ -202,7 +204,7 @@ export function MyCart() {
               testID="summary-discount"
               dotted
             />
-            <View style={styles.divider} />
+            <View style={[styles.divider, { backgroundColor: surface.borderColor }]} />
             <SummaryRow label="total_price" value={figures.total} testID="summary-total" bold />
           </View>
         </ScrollView>
@@ -296,7 +298,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: lightBlue,
   },
   chipName: { flex: 1 },
   chipRemove: {
@@ -311,7 +312,6 @@ const styles = StyleSheet.create({
   summary: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: lightBlue,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  divider: { height: 1, backgroundColor: lightBlue, marginVertical: 4 },
+  divider: { height: 1, marginVertical: 4 },
   buttons: { flexDirection: 'row', gap: 12, padding: PADDING },
   button: {
     flex: 1,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TransactionListResult } from '../../model/TransactionListModel';
 import { colorAccent, gray, red } from '../../utils/Color';
+import { useCardSurface } from '../../widget/CardLines';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import { amountText, attachmentKind, dateLine, type MonthGroup } from './transactionFigures';
@@ -88,6 +89,7 @@ const TransactionRow = memo(function TransactionRow({
   record: TransactionListResult;
 }) {
   const testID = `transaction-${record.id ?? 0}`;
+  const surface = useCardSurface();
   if (type === '1' || type === '2') {
     return (
       <View style={styles.listRow} testID={testID}>
@@ -108,7 +110,7 @@ const TransactionRow = memo(function TransactionRow({
   }
   const parts = partsOf(type, record);
   return (
-    <View style={styles.cardRow} testID={testID}>
+    <View style={[styles.cardRow, surface]} testID={testID}>
       <View style={styles.line}>
         <View style={styles.lead}>{parts.lead}</View>
         <View style={styles.middle}>
@@ -161,7 +163,6 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#e6ecf5',
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   lead: { minWidth: 28, alignItems: 'center' },
