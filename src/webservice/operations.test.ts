@@ -313,7 +313,7 @@ const OPERATIONS: Row[] = [
   form(
     'addPackageTransaction',
     (a) =>
-      a.addPackageTransaction({ type: '2', contentId: '', price: '500', transactionId: 'T-2' }),
+      a.addPackageTransaction({ type: '2', contentId: '', price: '499', transactionId: 'T-2' }),
     'add_transaction',
     'user_id type content_id price transaction_id',
   ),
@@ -531,7 +531,7 @@ describe('special forms', () => {
       totalPrice: '299',
       details: 'Chapter two',
       attachment,
-      transactionId: 'T-1',
+      transactionId: 'T-3',
       promoCodeId: null,
     });
     expect(reply.status).toBe(200);
