@@ -64,6 +64,21 @@ it('asks for the next page at the end of the list, and for nothing on the last p
   expect(pages).toEqual(['1', '2']);
 });
 
+it('packages shorter than the screen ask for their next page by themselves', async () => {
+  renderPage();
+  await waitFor(() => expect(screen.getByTestId('package-10')).toBeTruthy());
+  const scroll = screen.getByTestId('packages-scroll');
+  fireEvent(scroll, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 1200, height: 1500 } },
+  });
+  fireEvent(scroll, 'contentSizeChange', 1200, 1400);
+  await waitFor(() => expect(screen.getByTestId('package-12')).toBeTruthy());
+  const pages = control()
+    .requests.filter((r) => r.endpoint === 'get_package')
+    .map((r) => Object.fromEntries(r.fields).page_no);
+  expect(pages).toEqual(['1', '2']);
+});
+
 it('a failed load shows the empty panel with a retry, which brings the cards', async () => {
   control().override('get_package', { status: 500, body: { status: 500 }, times: 1 });
   renderPage();

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useEffect } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -6,8 +6,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { PackageResult } from '../../model/PackageModel';
@@ -19,6 +17,7 @@ import { Constant } from '../../utils/Constant';
 import { checkLoginUser } from '../../utils/links';
 import { goBack, pushPage } from '../../utils/Navigation';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { MyImage } from '../../widget/MyImage';
@@ -29,14 +28,24 @@ import { RetryButton } from '../../widget/RetryButton';
 
 const SHIMMER_CARDS = [0, 1, 2, 3, 4];
 
-/** Past the end of the scroll extent: the next page is wanted. */
-function atEnd(event: NativeScrollEvent): boolean {
-  const max = event.contentSize.height - event.layoutMeasurement.height;
-  return max > 0 && event.contentOffset.y >= max - 1;
-}
-
 function _fetchData(pageIndex: number): Promise<void> {
   return readProvider(SubscriptionProvider).getPackage(pageIndex + 1);
+}
+
+/** Where the packages stand for paging at their end. */
+function pagingState(): EndPagingHolder {
+  const holder = readProvider(SubscriptionProvider);
+  return {
+    loading: holder.loading,
+    hasNextPage: (holder.currentPage ?? 0) < (holder.totalPage ?? 0),
+    loadFailed: holder.packageFailed,
+  };
+}
+
+function askNextPage(): void {
+  const holder = readProvider(SubscriptionProvider);
+  holder.setLoadMore(true);
+  void _fetchData(holder.currentPage ?? 0);
 }
 
 /** The login gate, then the checkout for this package. */
@@ -59,7 +68,7 @@ function _checkAndPay(packageList: readonly PackageResult[], position: number): 
 
 /** The packages the back end sells, each bought through the checkout. */
 export function Subscription() {
-  const { isMounted } = usePageLifecycle();
+  usePageLifecycle();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const subscriptionProvider = useProvider(SubscriptionProvider);
@@ -69,18 +78,7 @@ export function Subscription() {
     return () => readProvider(SubscriptionProvider).clearPackageList();
   }, []);
 
-  const _scrollListener = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!isMounted() || !atEnd(event.nativeEvent)) return;
-      const holder = readProvider(SubscriptionProvider);
-      const current = holder.currentPage ?? 0;
-      if (current < (holder.totalPage ?? 0) && !holder.loading) {
-        holder.setLoadMore(true);
-        void _fetchData(current);
-      }
-    },
-    [isMounted],
-  );
+  const paging = useEndPaging(pagingState, askNextPage);
 
   const list = subscriptionProvider.packageList;
   const buildPackage = () => {
@@ -124,7 +122,9 @@ export function Subscription() {
         style={[styles.panel, { maxHeight: height * 0.9, backgroundColor: theme.cardColor }]}
         contentContainerStyle={styles.content}
         bounces
-        onScroll={_scrollListener}
+        onScroll={paging.onScroll}
+        onLayout={paging.onLayout}
+        onContentSizeChange={paging.onContentSizeChange}
         scrollEventThrottle={100}
       >
         <View style={styles.title}>
