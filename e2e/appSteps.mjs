@@ -1,6 +1,55 @@
-// Steps the browser checks share: finding an item in the home feed, passing the advertisement
-// gate and letting a screen settle before a picture is taken.
+// Steps the browser checks share: opening the app, switching its language, finding an item in
+// the home feed, passing the advertisement gate and letting a screen settle before a picture
+// is taken.
 import assert from 'node:assert/strict';
+
+import { origin } from './harness.mjs';
+
+/**
+ * A new page of the app with the onboarding seen, signed in as the seeded learner unless
+ * `signedIn` is false, in the dark theme when asked, recording every page error. `beforeLoad`
+ * runs before the app is loaded (routes, say). It waits for the home feed's first section,
+ * or only for the bottom bar with `until: 'bottombar'`.
+ */
+export async function openApp(
+  session,
+  { signedIn = true, dark = false, until = 'feed', beforeLoad } = {},
+) {
+  const page = await session.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (beforeLoad) await beforeLoad(page);
+  await page.addInitScript(
+    ([learner, night]) => {
+      // Frames run this too; the walled-off ones (payment page, players) have no storage.
+      if (window !== window.top) return;
+      localStorage.setItem('seen', '1');
+      if (night) localStorage.setItem('isDarkMode', 'true');
+      if (learner) {
+        localStorage.setItem('userid', '1');
+        localStorage.setItem('edit', '1');
+      }
+    },
+    [signedIn, dark],
+  );
+  await page.goto(`${origin}/`);
+  const ready =
+    until === 'bottombar'
+      ? page.getByTestId('page-Bottombar')
+      : page.locator('[data-testid^="home-section-"]').first();
+  await ready.waitFor({ timeout: 20000 });
+  return { page, errors };
+}
+
+/** Switches the app's language and waits until the page and its fonts have followed. */
+export async function setLanguage(page, code) {
+  await page.waitForFunction(() => window.__tavelinTest?.setLanguage !== undefined);
+  await page.evaluate((c) => window.__tavelinTest.setLanguage(c), code);
+  await page.waitForFunction(
+    (c) => document.documentElement.lang === c && document.fonts.status === 'loaded',
+    code,
+  );
+}
 
 /**
  * Scrolls the home feed, which keeps only the sections near the screen, until the element is
@@ -16,11 +65,33 @@ export async function seekInFeed(page, testId) {
         const style = getComputedStyle(el);
         return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
       }) ?? feed;
+    // A strip of the feed scrolls sideways and keeps only the cards near the screen too.
+    const strips = () =>
+      [...feed.querySelectorAll('div')].filter((el) => {
+        const style = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        return (
+          /(auto|scroll)/.test(style.overflowX) &&
+          el.scrollWidth > el.clientWidth &&
+          box.bottom > 0 &&
+          box.top < innerHeight
+        );
+      });
     for (let i = 0; i < 120; i++) {
-      const hit = document.querySelector(`[data-testid="${id}"]`);
-      if (hit) {
-        hit.scrollIntoView({ block: 'center', inline: 'center' });
-        return true;
+      for (let j = 0; j < 20; j++) {
+        const hit = document.querySelector(`[data-testid="${id}"]`);
+        if (hit) {
+          hit.scrollIntoView({ block: 'center', inline: 'center' });
+          await pause(100);
+          return true;
+        }
+        const moving = strips().filter((strip) => {
+          const before = strip.scrollLeft;
+          strip.scrollLeft += 300;
+          return strip.scrollLeft !== before;
+        });
+        if (moving.length === 0) break;
+        await pause(50);
       }
       scroller.scrollTop += 500;
       await pause(50);
@@ -60,4 +131,13 @@ export async function settle(page, pauseMs = 700) {
     )
     .catch(() => undefined);
   await page.waitForTimeout(pauseMs);
+}
+
+/** Scrolls the element to the top of its list and lets the screen settle. */
+export async function showAtTop(page, testId, pauseMs) {
+  await page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await settle(page, pauseMs);
 }

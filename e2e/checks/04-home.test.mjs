@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { setLanguage, settle } from '../appSteps.mjs';
 import { origin, siteOrigin, startSession } from '../harness.mjs';
 
 /** Every layout of the seeded feed, by the id of a section drawn with it. */
@@ -136,34 +137,14 @@ async function throughGate(page, pageTestId) {
 }
 let adShot = false;
 
-/**
- * Pictures settle: every image on screen loaded (or failed) before the shot. Images outside
- * the screen load lazily and stay incomplete, so they are not waited for.
- */
-async function imagesSettled(page) {
-  await page
-    .waitForFunction(
-      () =>
-        [...document.images].every((img) => {
-          const box = img.getBoundingClientRect();
-          const onScreen = box.bottom > 0 && box.top < innerHeight && box.width > 0;
-          return img.complete || !onScreen;
-        }),
-      null,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
-  await page.waitForTimeout(300);
-}
-
 async function shootLayouts(page, language) {
   for (const [id, layout] of layouts) {
     await bringToTop(page, `home-section-${id}`);
-    await imagesSettled(page);
+    await settle(page, 300);
     await session.shot(page, `home-${layout}-${language}`);
   }
   await bringToTop(page, 'live-classes-strip');
-  await imagesSettled(page);
+  await settle(page, 300);
   await session.shot(page, `home-strips-${language}`);
 }
 
@@ -181,7 +162,7 @@ test('the first home section is drawn (its time is printed), and the feed pages 
   assert.deepEqual(pageNumbers(), ['1']);
   assert.ok(endpoints().includes('get_mettings_list'));
   assert.ok(endpoints().includes('live_class_section'));
-  await imagesSettled(page);
+  await settle(page, 300);
   await session.shot(page, 'home-first-page');
 
   assert.ok(await scrollUntil(page, 'home-section-12'), 'the last section shows');
@@ -317,7 +298,7 @@ async function scrollThroughLongFeed(slowdown) {
   const cdp = await page.context().newCDPSession(page);
   await page.goto(`${origin}/`);
   await page.locator('[data-testid^="home-section-"]').first().waitFor({ timeout: 20000 });
-  await imagesSettled(page);
+  await settle(page, 300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await startMeter(page);
   const reached = await seek(page, `home-section-${lastId}`, {
@@ -467,8 +448,7 @@ test('every layout, in English and in Arabic', async () => {
   await shootLayouts(page, 'en');
   await bringToTop(page, 'home-section-2');
   const ltrStrays = await strayStars(page);
-  await page.evaluate(() => window.__tavelinTest.setLanguage('ar'));
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  await setLanguage(page, 'ar');
   await page.waitForTimeout(500);
   await shootLayouts(page, 'ar');
   await bringToTop(page, 'home-section-2');

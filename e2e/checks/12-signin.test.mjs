@@ -6,7 +6,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { origin, startSession } from '../harness.mjs';
+import { openApp, setLanguage } from '../appSteps.mjs';
+import { startSession } from '../harness.mjs';
 
 let session;
 before(async () => {
@@ -23,21 +24,9 @@ const stack = (page) => page.evaluate(() => window.__tavelinTest.stack());
 /** A guest on the bottom bar, onboarding seen, in the language given; page errors recorded. */
 async function openAsGuest(language, { dark = false } = {}) {
   control().reset();
-  const page = await session.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript((isDark) => {
-    localStorage.setItem('seen', '1');
-    if (isDark) localStorage.setItem('isDarkMode', 'true');
-  }, dark);
-  await page.goto(`${origin}/`);
-  await page.getByTestId('page-Bottombar').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => window.__tavelinTest?.setLanguage !== undefined);
-  if (language !== 'en') {
-    await page.evaluate((code) => window.__tavelinTest.setLanguage(code), language);
-    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-  }
-  return { page, errors };
+  const opened = await openApp(session, { signedIn: false, dark, until: 'bottombar' });
+  if (language !== 'en') await setLanguage(opened.page, language);
+  return opened;
 }
 
 /** Nobody signed in any more (the account tab's sign-out is not built yet); the app restarts. */

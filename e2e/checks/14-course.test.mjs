@@ -6,7 +6,15 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { origin, startSession } from '../harness.mjs';
+import {
+  openApp as openAppAt,
+  setLanguage,
+  settle,
+  showAtTop as showAtTopSettled,
+  tapInFeed,
+  throughGate,
+} from '../appSteps.mjs';
+import { startSession } from '../harness.mjs';
 
 let session;
 before(async () => {
@@ -20,110 +28,18 @@ const control = () => session.server.control;
 const requests = (endpoint) => control().requests.filter((r) => r.endpoint === endpoint);
 const stack = (page) => page.evaluate(() => window.__tavelinTest.stack());
 
-/** A page of the app, signed in as the demo learner, that records every page error. */
-async function openApp() {
+/** The app signed in as the demo learner, on its home feed, recording every page error. */
+function openApp() {
   control().reset();
-  const page = await session.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => {
-    localStorage.setItem('seen', '1');
-    localStorage.setItem('userid', '1');
-    localStorage.setItem('edit', '1');
-  });
-  await page.goto(`${origin}/`);
-  await page.locator('[data-testid^="home-section-"]').first().waitFor({ timeout: 20000 });
-  return { page, errors };
+  return openAppAt(session);
 }
 
-/**
- * Waits for what a gated tap leads to; an advertisement the gate puts in front of it (every
- * few taps) is closed first.
- */
-async function throughGate(page, ready) {
-  const ad = page.getByTestId('ad-fullscreen');
-  await ready.or(ad).first().waitFor({ timeout: 10000 });
-  if (await ad.isVisible()) {
-    await page.getByTestId('ad-close').click();
-    await ready.waitFor({ timeout: 10000 });
-  }
-}
-
-/** Scrolls the home feed until the element is there, then taps it. */
-async function tapInFeed(page, testId) {
-  const found = await page.evaluate(async (id) => {
-    const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-    const feed = document.querySelector('[data-testid="home-feed"]');
-    const scroller =
-      [feed, ...feed.querySelectorAll('div')].find((el) => {
-        const style = getComputedStyle(el);
-        return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
-      }) ?? feed;
-    // A strip of the feed scrolls sideways and keeps only the cards near the screen.
-    const strips = () =>
-      [...feed.querySelectorAll('div')].filter((el) => {
-        const style = getComputedStyle(el);
-        const box = el.getBoundingClientRect();
-        return (
-          /(auto|scroll)/.test(style.overflowX) &&
-          el.scrollWidth > el.clientWidth &&
-          box.bottom > 0 &&
-          box.top < innerHeight
-        );
-      });
-    for (let i = 0; i < 60; i++) {
-      for (let j = 0; j < 20; j++) {
-        const el = document.querySelector(`[data-testid="${id}"]`);
-        if (el) {
-          el.scrollIntoView({ block: 'center', inline: 'center' });
-          await pause(100);
-          return true;
-        }
-        const moving = strips().filter((strip) => {
-          const before = strip.scrollLeft;
-          strip.scrollLeft += 300;
-          return strip.scrollLeft !== before;
-        });
-        if (moving.length === 0) break;
-        await pause(50);
-      }
-      scroller.scrollTop += 500;
-      await pause(50);
-    }
-    return false;
-  }, testId);
-  assert.ok(found, `${testId} is in the feed`);
-  await page.getByTestId(testId).first().click();
-}
+const showAtTop = (page, testId) => showAtTopSettled(page, testId, 900);
 
 /** Opens a course from the home feed's course strip and waits for its title. */
 async function openCourseFromHome(page, id) {
   await tapInFeed(page, `portrait-item-${id}`);
   await throughGate(page, page.getByTestId('detail-title'));
-}
-
-/** Pictures on screen loaded, and the page's entry movement over. */
-async function settle(page) {
-  await page
-    .waitForFunction(
-      () =>
-        [...document.images].every((img) => {
-          const box = img.getBoundingClientRect();
-          return img.complete || box.bottom <= 0 || box.top >= innerHeight || box.width === 0;
-        }),
-      null,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
-  await page.waitForTimeout(900);
-}
-
-async function showAtTop(page, testId) {
-  await page
-    .getByTestId(testId)
-    .first()
-    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await settle(page);
 }
 
 const count = (page, selector) => page.locator(selector).count();
@@ -151,7 +67,7 @@ test('a course that fails to load says so, leaves no spinner, and loads on retry
 test('the road through a course page, in English and in Arabic', async () => {
   const { page, errors } = await openApp();
   await openCourseFromHome(page, 1);
-  await settle(page);
+  await settle(page, 900);
   await session.shot(page, 'course-header-en');
   assert.equal(await page.getByTestId('purchase-label').textContent(), 'Start course');
 
@@ -194,7 +110,7 @@ test('the road through a course page, in English and in Arabic', async () => {
   await session.shot(page, 'course-related-en');
 
   // In Arabic the page lays out right to left.
-  await page.evaluate(() => window.__tavelinTest.setLanguage('ar'));
+  await setLanguage(page, 'ar');
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   await page.getByTestId('detail-scroll').evaluate((el) => {
     const scroller = [el, ...el.querySelectorAll('div')].find(
@@ -202,13 +118,13 @@ test('the road through a course page, in English and in Arabic', async () => {
     );
     if (scroller) scroller.scrollTop = 0;
   });
-  await settle(page);
+  await settle(page, 900);
   await session.shot(page, 'course-header-ar');
   await showAtTop(page, 'detail-curriculum');
   await session.shot(page, 'course-chapter-2-ar');
   await showAtTop(page, 'detail-reviews');
   await session.shot(page, 'course-reviews-ar');
-  await page.evaluate(() => window.__tavelinTest.setLanguage('en'));
+  await setLanguage(page, 'en');
   await page.waitForFunction(() => document.documentElement.dir !== 'rtl');
 
   // A related course takes this page's place; it is added to the cart.
@@ -223,7 +139,7 @@ test('the road through a course page, in English and in Arabic', async () => {
   await page.getByTestId('purchase-button').click();
   await throughGate(page, page.getByText('View cart'));
   assert.equal(requests('add_course_to_cart').length, 1);
-  await settle(page);
+  await settle(page, 900);
   await session.shot(page, 'course-in-cart-en');
 
   // Back leads below the replaced page: home.

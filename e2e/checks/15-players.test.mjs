@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { openApp, setLanguage, throughGate } from '../appSteps.mjs';
 import { origin, siteOrigin, startSession } from '../harness.mjs';
 
 let session;
@@ -26,24 +27,15 @@ const stack = (page) => page.evaluate(() => window.__tavelinTest.stack());
  */
 async function openCourse() {
   control().reset();
-  const page = await session.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   const local = [origin, siteOrigin];
-  await page
-    .context()
-    .route('**/*', (route) =>
-      local.some((o) => route.request().url().startsWith(o)) ? route.continue() : route.abort(),
-    );
-  await page.addInitScript(() => {
-    // Frames run this too; the players' frames have no storage of the app's.
-    if (window !== window.top) return;
-    localStorage.setItem('seen', '1');
-    localStorage.setItem('userid', '1');
-    localStorage.setItem('edit', '1');
+  const { page, errors } = await openApp(session, {
+    beforeLoad: (opened) =>
+      opened
+        .context()
+        .route('**/*', (route) =>
+          local.some((o) => route.request().url().startsWith(o)) ? route.continue() : route.abort(),
+        ),
   });
-  await page.goto(`${origin}/`);
-  await page.locator('[data-testid^="home-section-"]').first().waitFor({ timeout: 20000 });
   await page.evaluate(() => window.__tavelinTest.openPage('Detail', { courseId: '1' }));
   await page.getByTestId('detail-title').waitFor({ timeout: 10000 });
   await page.getByTestId('chapter-tile-1').click();
@@ -56,13 +48,7 @@ async function play(page, videoId, playerPage) {
   const row = page.getByTestId(`video-row-${videoId}`);
   await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await row.click();
-  const ready = page.getByTestId(`page-${playerPage}`);
-  const ad = page.getByTestId('ad-fullscreen');
-  await ready.or(ad).first().waitFor({ timeout: 10000 });
-  if (await ad.isVisible()) {
-    await page.getByTestId('ad-close').click();
-    await ready.waitFor({ timeout: 10000 });
-  }
+  await throughGate(page, page.getByTestId(`page-${playerPage}`));
 }
 
 async function leave(page) {
@@ -191,7 +177,7 @@ test('Vimeo: mark complete refused once keeps the page, accepted closes it; back
 
 test('the players in Arabic', async () => {
   const { page, errors } = await openCourse();
-  await page.evaluate(() => window.__tavelinTest.setLanguage('ar'));
+  await setLanguage(page, 'ar');
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   await play(page, 5, 'PlayerVideo');
   await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15000 });

@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { settle, tapInFeed, throughGate } from '../appSteps.mjs';
-import { origin, startSession } from '../harness.mjs';
+import { openApp, setLanguage, settle, tapInFeed, throughGate } from '../appSteps.mjs';
+import { startSession } from '../harness.mjs';
 
 let session;
 before(async () => {
@@ -25,17 +25,7 @@ const fields = (request) => Object.fromEntries(request.fields);
 /** The app signed in as the demo learner, on course 3, whose chapter 7 is watched. */
 async function openCourse({ dark = false } = {}) {
   control().reset();
-  const page = await session.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript((isDark) => {
-    localStorage.setItem('seen', '1');
-    localStorage.setItem('userid', '1');
-    localStorage.setItem('edit', '1');
-    if (isDark) localStorage.setItem('isDarkMode', 'true');
-  }, dark);
-  await page.goto(`${origin}/`);
-  await page.locator('[data-testid^="home-section-"]').first().waitFor({ timeout: 20000 });
+  const { page, errors } = await openApp(session, { dark });
   await tapInFeed(page, 'portrait-item-3');
   await throughGate(page, page.getByTestId('detail-title'));
   await page.getByTestId('chapter-tile-7').click();
@@ -145,7 +135,7 @@ test('a quiz to its result, both certificates, and another try in Arabic', async
   assert.equal(await count(page, '[role="progressbar"]'), 0);
 
   // Another try, in Arabic: the new quiz starts at question 1 with its questions loaded.
-  await page.evaluate(() => window.__tavelinTest.setLanguage('ar'));
+  await setLanguage(page, 'ar');
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   await settle(page);
   await session.shot(page, 'quiz-passed-ar');
@@ -177,7 +167,7 @@ test('a quiz to its result, both certificates, and another try in Arabic', async
   const reloads = requests('course_detail').slice(coursesBefore);
   assert.equal(reloads.length, 4);
   assert.ok(reloads.every((r) => fields(r).course_id === '3'));
-  await page.evaluate(() => window.__tavelinTest.setLanguage('en'));
+  await setLanguage(page, 'en');
   assert.deepEqual(errors, []);
   await page.close();
 });

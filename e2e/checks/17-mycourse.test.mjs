@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { settle, throughGate } from '../appSteps.mjs';
+import { openApp as openAppAt, setLanguage, settle, throughGate } from '../appSteps.mjs';
 import { origin, startSession } from '../harness.mjs';
 
 let session;
@@ -24,33 +24,9 @@ const pagesAsked = () =>
 const stack = (page) => page.evaluate(() => window.__tavelinTest.stack());
 
 /** A fresh app with the onboarding seen; signed in as the seeded learner when asked. */
-async function openApp({ signedIn, dark = false }) {
+function openApp({ signedIn, dark = false }) {
   control().reset();
-  const page = await session.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(
-    ([learner, night]) => {
-      localStorage.setItem('seen', '1');
-      if (night) localStorage.setItem('isDarkMode', 'true');
-      if (learner) {
-        localStorage.setItem('userid', '1');
-        localStorage.setItem('edit', '1');
-      }
-    },
-    [signedIn, dark],
-  );
-  await page.goto(`${origin}/`);
-  await page.getByTestId('page-Bottombar').waitFor({ timeout: 20000 });
-  return { page, errors };
-}
-
-async function setLanguage(page, code) {
-  await page.evaluate((c) => window.__tavelinTest.setLanguage(c), code);
-  await page.waitForFunction(
-    (c) => document.documentElement.lang === c && document.fonts.status === 'loaded',
-    code,
-  );
+  return openAppAt(session, { signedIn, dark, until: 'bottombar' });
 }
 
 /** Nothing is left turning: no placeholder and no spinner. */

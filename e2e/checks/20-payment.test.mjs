@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { seekInFeed } from '../appSteps.mjs';
-import { origin, startSession } from '../harness.mjs';
+import { openApp, seekInFeed, setLanguage } from '../appSteps.mjs';
+import { startSession } from '../harness.mjs';
 
 let session;
 before(async () => {
@@ -19,34 +19,14 @@ const control = () => session.server.control;
 const user = () => control().state.users.find((u) => u.id === 1);
 
 /** Opens the app signed in as the seeded learner; page errors are collected, never allowed. */
-async function openSignedIn() {
+function openSignedIn() {
   control().reset();
-  const page = await session.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => {
-    // Frames get the script too; the walled-off payment page has no storage to write.
-    if (window.top !== window) return;
-    localStorage.setItem('seen', '1');
-    localStorage.setItem('userid', '1');
-    localStorage.setItem('edit', '1');
-  });
-  await page.goto(`${origin}/`);
-  await page.locator('[data-testid^="home-section-"]').first().waitFor({ timeout: 20000 });
-  return { page, errors };
+  return openApp(session);
 }
 
 async function openPage(page, name, args) {
   await page.evaluate(([n, a]) => window.__tavelinTest.openPage(n, a), [name, args]);
   await page.getByTestId(`page-${name}`).last().waitFor({ timeout: 10000 });
-}
-
-async function setLanguage(page, code) {
-  await page.evaluate((c) => window.__tavelinTest.setLanguage(c), code);
-  await page.waitForFunction(
-    (c) => document.documentElement.lang === c && document.fonts.status === 'loaded',
-    code,
-  );
 }
 
 const stack = (page) => page.evaluate(() => window.__tavelinTest.stack());

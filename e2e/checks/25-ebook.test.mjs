@@ -5,8 +5,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { settle, tapInFeed, throughGate } from '../appSteps.mjs';
-import { origin, startSession } from '../harness.mjs';
+import {
+  openApp as openAppAt,
+  setLanguage,
+  settle,
+  showAtTop,
+  tapInFeed,
+  throughGate,
+} from '../appSteps.mjs';
+import { startSession } from '../harness.mjs';
 
 let session;
 before(async () => {
@@ -30,32 +37,15 @@ async function openApp({ language = 'en' } = {}) {
     'Clean JavaScript walks through naming, functions, modules and tests, one habit at a time. '.repeat(
       6,
     );
-  const page = await session.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => {
-    localStorage.setItem('seen', '1');
-    localStorage.setItem('userid', '1');
-    localStorage.setItem('edit', '1');
-  });
-  await page.goto(`${origin}/`);
-  await page.locator('[data-testid^="home-section-"]').first().waitFor({ timeout: 20000 });
-  if (language !== 'en') await page.evaluate((c) => window.__tavelinTest.setLanguage(c), language);
-  return { page, errors };
+  const opened = await openAppAt(session);
+  if (language !== 'en') await setLanguage(opened.page, language);
+  return opened;
 }
 
 /** Opens a book from the home feed's book strip and waits for its header. */
 async function openBookFromHome(page, id) {
   await tapInFeed(page, `book-item-${id}`);
   await throughGate(page, page.getByTestId('book-header'));
-}
-
-async function showAtTop(page, testId) {
-  await page
-    .getByTestId(testId)
-    .first()
-    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await settle(page);
 }
 
 /** The reader has drawn its first page into a canvas. */
