@@ -3,71 +3,39 @@ import { MyCourseModel, type MyCourseResult } from '../model/MyCourseModel';
 import type { CertificateDownload } from '../platform/CertificateDownloaderTypes';
 import { ApiService } from '../webservice/ApiService';
 import { downloadCertificateInto, fetchCertificateInto } from './certificateRequests';
-import { ChangeNotifier } from './ChangeNotifier';
-import { PagedList } from './PagedList';
+import { PagedListHolder } from './PagedListHolder';
 
 /**
  * The courses the signed-in user is enrolled in, page by page, one record per course id,
  * and the certificate requests of the my-courses tab. One instance serves the tab and the
  * certificates page: the tab empties it when it closes, the certificates page never does.
+ * A request that could not reach the back end or be read raises `loadFailed`, so the pages
+ * say so instead of claiming there is nothing.
  */
-export class MyCourseProvider extends ChangeNotifier {
+export class MyCourseProvider extends PagedListHolder<MyCourseResult> {
   myCourseModel: MyCourseModel = MyCourseModel.empty();
-  /**
-   * The last request could not reach the back end or its reply could not be read: the pages
-   * say so instead of claiming there is nothing.
-   */
-  loadFailed = false;
 
   certificateModel: CertificateModel = CertificateModel.empty();
   certificateLoading = false;
   certificateTaskId: string | undefined = undefined;
 
-  readonly courses = new PagedList<MyCourseResult>();
-
   get myCourseList(): readonly MyCourseResult[] {
-    return this.courses.items;
-  }
-  get loading(): boolean {
-    return this.courses.loading;
-  }
-  get loadMore(): boolean {
-    return this.courses.loadMore;
-  }
-  /** A request of the current list has ended, whatever its outcome. */
-  get loaded(): boolean {
-    return this.courses.loaded;
-  }
-  get totalRows(): number | undefined {
-    return this.courses.totalRows;
-  }
-  get totalPage(): number | undefined {
-    return this.courses.totalPage;
-  }
-  get currentPage(): number | undefined {
-    return this.courses.currentPage;
+    return this.list.items;
   }
   get morePage(): boolean | undefined {
-    return this.courses.morePage;
-  }
-  get hasNextPage(): boolean {
-    return this.courses.hasNextPage;
+    return this.list.morePage;
   }
 
   /** One page of the user's courses (a guest asks as user 0); repeated ids update in place. */
-  async getMyCourse(pageNo: number): Promise<void> {
-    this.loadFailed = false;
-    await this.courses.fetch(() => new ApiService().mycourse({ pageNo }), {
-      further: pageNo > 1,
-      notify: () => this.notifyListeners(),
-      onReply: (reply) => {
+  getMyCourse(pageNo: number): Promise<void> {
+    return this.loadPage(
+      pageNo,
+      () => new ApiService().mycourse({ pageNo }),
+      (reply) => {
         this.myCourseModel = reply;
       },
-      onError: (error) => {
-        console.log('getMyCourse Exception ===> ', String(error));
-        this.loadFailed = true;
-      },
-    });
+      'getMyCourse Exception ===> ',
+    );
   }
 
   setPaginationData(
@@ -76,12 +44,7 @@ export class MyCourseProvider extends ChangeNotifier {
     currentPage: number | undefined,
     morePage: boolean | undefined,
   ): void {
-    this.courses.setCounters({ totalRows, totalPage, currentPage, morePage });
-    this.notifyListeners();
-  }
-
-  setLoadMore(loadMore: boolean): void {
-    this.courses.setLoadMore(loadMore);
+    this.list.setCounters({ totalRows, totalPage, currentPage, morePage });
     this.notifyListeners();
   }
 
@@ -90,7 +53,7 @@ export class MyCourseProvider extends ChangeNotifier {
    * for the list it replaces is dropped.
    */
   async reloadFirstPage(): Promise<void> {
-    this.courses.reset();
+    this.resetList();
     await this.getMyCourse(1);
   }
 
@@ -107,7 +70,6 @@ export class MyCourseProvider extends ChangeNotifier {
   /** Empty for the next tab; the certificate fields stay. Does not notify. */
   clearProvider(): void {
     this.myCourseModel = MyCourseModel.empty();
-    this.courses.reset();
-    this.loadFailed = false;
+    this.resetList();
   }
 }
