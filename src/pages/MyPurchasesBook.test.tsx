@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { disposeAllProviders, readProvider } from '../provider/registry';
@@ -119,7 +119,11 @@ it('a tapped book opens in the reader with its address, name and id', async () =
   const record = readProvider(TransactionListProvider).transactionList.find(
     (r) => r.contentId === 9,
   )!;
-  fireEvent.press(screen.getByTestId(`purchase-${record.id}`));
+  // A shelf card: the cover and the name, no price, rating or author under it.
+  const card = screen.getByTestId(`purchase-${record.id}`);
+  expect(within(card).getByText(record.bookName!)).toBeTruthy();
+  expect(within(card).queryByText(/USD|Free|\d\.\d/)).toBeNull();
+  fireEvent.press(card);
   await waitFor(() => expect(pushPage).toHaveBeenCalled());
   expect((pushPage as jest.Mock).mock.calls[0]).toEqual([
     'ReadBook',

@@ -1,12 +1,5 @@
 import React, { memo, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TransactionListResult } from '../model/TransactionListModel';
 import { readProvider, useProvider } from '../provider/registry';
@@ -20,9 +13,8 @@ import { pushPage } from '../utils/Navigation';
 import { useAppTheme } from '../utils/ThemeContext';
 import { useEndPaging, type EndPagingHolder } from '../utils/useEndPaging';
 import { MyAppBarWithBack } from '../widget/appBars';
-import { CardText } from '../widget/CardText';
+import { BookCard } from '../widget/BookCard';
 import { CustomWidget } from '../widget/CustomWidget';
-import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { NoData } from '../widget/NoData';
 import { BookLoadFailed } from './ebook/BookLoadFailed';
 
@@ -73,6 +65,7 @@ export function openPurchase(record: TransactionListResult): void {
   });
 }
 
+/** A bought book's cover and name; a tap opens it in the reader. */
 const PurchaseCard = memo(function PurchaseCard({
   record,
   width,
@@ -81,23 +74,17 @@ const PurchaseCard = memo(function PurchaseCard({
   width: number;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <BookCard
+      layout="cover"
+      item={{
+        id: record.contentId,
+        title: record.bookName ?? '',
+        thumbnailImg: record.bookImage ?? '',
+      }}
+      width={width}
       onPress={() => openPurchase(record)}
-      style={{ width }}
       testID={`purchase-${record.id ?? 0}`}
-    >
-      <MyNetworkImage
-        imageUrl={record.bookImage ?? ''}
-        width={width}
-        height={200}
-        radius={10}
-        fit="cover"
-      />
-      <View style={styles.name}>
-        <CardText text={record.bookName ?? ''} fontsize={14} fontweight="700" maxline={2} />
-      </View>
-    </Pressable>
+    />
   );
 });
 
@@ -188,7 +175,6 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   content: { padding: GRID_PADDING, flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_GAP, rowGap: 18 },
-  name: { paddingTop: 8 },
   shimmerLine: { paddingTop: 8, paddingBottom: 6 },
   more: { marginTop: 16 },
   end: { height: 48 },

@@ -31,8 +31,11 @@ export interface BookCardProps {
   onClosed?: () => void;
   /** Defaults to `book-item-<id>`. */
   testID?: string;
-  /** `strip` a cover in a sideways row; `grid` a cell of a results grid, filling its width. */
-  layout?: 'strip' | 'grid';
+  /**
+   * `strip` a cover in a sideways row; `grid` a cell of a results grid, filling its width;
+   * `cover` a bought book on a shelf: the cover and its name only.
+   */
+  layout?: 'strip' | 'grid' | 'cover';
   /** The wishlist heart over the cover. */
   heart?: CardHeart;
 }
@@ -47,7 +50,14 @@ const shapes = {
     texts: { paddingTop: 8 },
   },
   grid: { radius: 5, rating: 13, ratingText: 13, card: {}, texts: { paddingTop: 10 } },
+  cover: { radius: 10, rating: 0, ratingText: 0, card: {}, texts: { paddingTop: 8 } },
 } as const;
+
+function coverHeight(layout: keyof typeof shapes, width: number): number {
+  if (layout === 'grid') return 155;
+  if (layout === 'cover') return 200;
+  return Math.round((width * 19) / 14);
+}
 
 /** A book: its cover, title, author, rating and price. */
 export const BookCard = memo(function BookCard({
@@ -78,30 +88,36 @@ export const BookCard = memo(function BookCard({
         <MyNetworkImage
           imageUrl={item.thumbnailImg ?? ''}
           width={width}
-          height={layout === 'grid' ? 155 : Math.round((width * 19) / 14)}
+          height={coverHeight(layout, width)}
           radius={shape.radius}
           fit="cover"
         />
         {heart ? <WishlistHeart {...heart} /> : null}
       </View>
-      <View style={shape.texts}>
-        <CardTitle text={item.title} lines={1} />
-        <CardText
-          text={item.tutorName ?? ''}
-          fontsize={12}
-          color={gray}
-          maxline={2}
-          overflow="ellipsis"
-        />
-        <View style={styles.gap4} />
-        <RatingLine
-          value={ratingValue(item.avgRating)}
-          size={shape.rating}
-          textSize={shape.ratingText}
-        />
-        <View style={styles.gap4} />
-        <PriceLine price={itemPrice(item.isFree, item.price)} />
-      </View>
+      {layout === 'cover' ? (
+        <View style={shape.texts}>
+          <CardText text={item.title ?? ''} fontsize={14} fontweight="700" maxline={2} />
+        </View>
+      ) : (
+        <View style={shape.texts}>
+          <CardTitle text={item.title} lines={1} />
+          <CardText
+            text={item.tutorName ?? ''}
+            fontsize={12}
+            color={gray}
+            maxline={2}
+            overflow="ellipsis"
+          />
+          <View style={styles.gap4} />
+          <RatingLine
+            value={ratingValue(item.avgRating)}
+            size={shape.rating}
+            textSize={shape.ratingText}
+          />
+          <View style={styles.gap4} />
+          <PriceLine price={itemPrice(item.isFree, item.price)} />
+        </View>
+      )}
     </Pressable>
   );
 });
