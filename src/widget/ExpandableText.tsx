@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colorAccent, gray } from '../utils/Color';
+import { isRtl } from '../utils/LocaleService';
 import { useAppTheme } from '../utils/ThemeContext';
 
 const COLLAPSED_LINES = 5;
@@ -11,9 +13,12 @@ const LINE_HEIGHT = 21;
  * Plain text cut after five lines with "… Read More", which expands it; the whole text ends
  * with "Read less". The links read the same in every language. Whether the text is longer
  * than five lines is measured on a hidden full copy, which works the same in the browser.
+ * The text sits at the start of the app's direction: left to its own letters, an English
+ * text would sit on the left of an Arabic page.
  */
 export function ExpandableText({ text, testID }: { text: string; testID?: string }) {
   const theme = useAppTheme();
+  const { i18n } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   const [longText, setLongText] = useState(false);
   const measure = (event: LayoutChangeEvent) => {
@@ -24,7 +29,7 @@ export function ExpandableText({ text, testID }: { text: string; testID?: string
     fontSize: 14,
     lineHeight: LINE_HEIGHT,
     fontFamily: theme.fontFamily,
-    textAlign: 'auto' as const,
+    textAlign: isRtl(i18n.language) ? ('right' as const) : ('left' as const),
   };
   const link = { color: colorAccent, fontWeight: '700' as const };
   return (
