@@ -73,10 +73,16 @@ export async function startSession() {
   // Every uncaught error of any page of the session; closing the session fails on them, so
   // no check passes over a page that threw.
   const pageErrors = [];
+  // Errors a check provokes on purpose (a hostile frame's blocked reach into the app).
+  const expectedErrors = [];
   return {
     server,
     browser,
     pageErrors,
+    /** Marks errors matching `pattern` as provoked by the check itself. */
+    expectPageError(pattern) {
+      expectedErrors.push(pattern);
+    },
     async newPage() {
       const context = await browser.newContext({
         viewport,
@@ -99,8 +105,9 @@ export async function startSession() {
     async close() {
       await browser.close();
       await server.close();
-      if (pageErrors.length > 0) {
-        throw new Error(`pages threw ${pageErrors.length} error(s):\n${pageErrors.join('\n')}`);
+      const unexpected = pageErrors.filter((m) => !expectedErrors.some((re) => re.test(m)));
+      if (unexpected.length > 0) {
+        throw new Error(`pages threw ${unexpected.length} error(s):\n${unexpected.join('\n')}`);
       }
     },
   };

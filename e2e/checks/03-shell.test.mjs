@@ -9,6 +9,9 @@ import { origin, siteOrigin, startSession } from '../harness.mjs';
 let session;
 before(async () => {
   session = await startSession();
+  // The content page's script link below reaches for the app's document on purpose; the
+  // browser's refusal is the point of that step.
+  session.expectPageError(/Blocked a frame with origin .* from accessing a cross-origin frame/);
 });
 after(async () => {
   await session?.close();
