@@ -11,7 +11,7 @@ import { checkLoginUser } from '../utils/links';
 import { showSnackbar } from '../utils/messages';
 import { pushPage } from '../utils/Navigation';
 import { useAppTheme } from '../utils/ThemeContext';
-import { useEndPaging, type EndPagingHolder } from '../utils/useEndPaging';
+import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../utils/useEndPaging';
 import { MyAppBarWithBack } from '../widget/appBars';
 import { BookCard } from '../widget/BookCard';
 import { CustomWidget } from '../widget/CustomWidget';
@@ -31,11 +31,7 @@ export function getApiData(currentPage: number): Promise<void> {
 /** Where the purchases stand for paging at their end. */
 function pagingState(): EndPagingHolder {
   const holder = readProvider(TransactionListProvider);
-  return {
-    loading: holder.loading,
-    hasNextPage: (holder.currentPage ?? 0) < (holder.totalPage ?? 0),
-    loadFailed: holder.loadFailed,
-  };
+  return pagingStateOf(holder, holder.loadFailed);
 }
 
 function askNextPage(): void {

@@ -8,7 +8,7 @@ import { usePageLifecycle } from '../provider/usePageLifecycle';
 import { colorAccent } from '../utils/Color';
 import { showSnackbar } from '../utils/messages';
 import { useAppTheme } from '../utils/ThemeContext';
-import { useEndPaging, type EndPagingHolder } from '../utils/useEndPaging';
+import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../utils/useEndPaging';
 import { MyAppBarWithBack } from '../widget/appBars';
 import { showBannerAd } from '../widget/BannerAdView';
 import { CustomWidget } from '../widget/CustomWidget';
@@ -24,11 +24,7 @@ function fetchData(pageIndex: number): Promise<void> {
 /** Where the list stands for paging at its end. */
 function pagingState(): EndPagingHolder {
   const holder = readProvider(NotificationProvider);
-  return {
-    loading: holder.loading,
-    hasNextPage: (holder.currentPage ?? 0) < (holder.totalPage ?? 0),
-    loadFailed: holder.loadFailed,
-  };
+  return pagingStateOf(holder, holder.loadFailed);
 }
 
 function askNextPage(): void {

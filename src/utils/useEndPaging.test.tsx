@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { useEndPaging, type EndPagingHolder } from './useEndPaging';
+import { pagingStateOf, useEndPaging, type EndPagingHolder } from './useEndPaging';
 
 const layout = (height: number) =>
   ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }) as LayoutChangeEvent;
@@ -66,5 +66,20 @@ describe('useEndPaging', () => {
     holder.loadFailed = false;
     act(() => paging().onContentSizeChange(390, 420));
     expect(askNext).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('pagingStateOf', () => {
+  it.each([
+    ['before any reply', false, undefined, undefined],
+    ['on page 1 of 2', true, 1, 2],
+    ['with a current page unset and 2 pages', true, undefined, 2],
+    ['on the last page', false, 2, 2],
+  ])('%s: a next page %s', (_case, next, currentPage, totalPage) => {
+    expect(pagingStateOf({ loading: false, currentPage, totalPage }, true)).toEqual({
+      loading: false,
+      hasNextPage: next,
+      loadFailed: true,
+    });
   });
 });

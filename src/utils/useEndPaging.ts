@@ -10,6 +10,22 @@ export interface EndPagingHolder {
   readonly loadFailed?: boolean;
 }
 
+/** The paging state of a holder that keeps a list's counters (an unset counter counts as 0). */
+export function pagingStateOf(
+  holder: {
+    readonly loading: boolean;
+    readonly currentPage?: number;
+    readonly totalPage?: number;
+  },
+  loadFailed: boolean,
+): EndPagingHolder {
+  return {
+    loading: holder.loading,
+    hasNextPage: (holder.currentPage ?? 0) < (holder.totalPage ?? 0),
+    loadFailed,
+  };
+}
+
 /**
  * The next page of a list when it is scrolled to its end, and when its first pages do not
  * fill the screen (a list that cannot scroll would never reach its end). One request at a

@@ -17,7 +17,7 @@ import { Constant } from '../../utils/Constant';
 import { checkLoginUser } from '../../utils/links';
 import { goBack, pushPage } from '../../utils/Navigation';
 import { useAppTheme } from '../../utils/ThemeContext';
-import { useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
+import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { MyImage } from '../../widget/MyImage';
@@ -35,11 +35,7 @@ function _fetchData(pageIndex: number): Promise<void> {
 /** Where the packages stand for paging at their end. */
 function pagingState(): EndPagingHolder {
   const holder = readProvider(SubscriptionProvider);
-  return {
-    loading: holder.loading,
-    hasNextPage: (holder.currentPage ?? 0) < (holder.totalPage ?? 0),
-    loadFailed: holder.packageFailed,
-  };
+  return pagingStateOf(holder, holder.packageFailed);
 }
 
 function askNextPage(): void {

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { CommanResult } from '../../model/CommanModel';
 import { readProvider } from '../../provider/registry';
 import { SearchProvider, type SearchTab } from '../../provider/SearchProvider';
-import { useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
+import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
 import { BlogCard } from '../../widget/BlogCard';
 import { BookCard } from '../../widget/BookCard';
 import { idText } from '../../widget/cardItems';
@@ -92,11 +92,7 @@ const ResultRow = memo(
 /** Where the results stand for paging at their end. */
 function searchPaging(): EndPagingHolder {
   const holder = readProvider(SearchProvider);
-  return {
-    loading: holder.loading,
-    hasNextPage: (holder.currentPage ?? 0) < (holder.totalPage ?? 0),
-    loadFailed: holder.loadFailed,
-  };
+  return pagingStateOf(holder, holder.loadFailed);
 }
 
 /** The results of the selected tab as a grid of cards; the end of the list asks for more. */
