@@ -180,3 +180,27 @@ it('a failed article says so, without placeholders, and its retry shows it', asy
   await waitFor(() => expect(screen.getByTestId('blog-title')).toBeTruthy());
   expect(screen.getByTestId('blog-title').props.children).toBe(seededBlog(2).title);
 });
+
+it('the page that replaced another keeps its article when the old one closes after it loaded', async () => {
+  const first = <BlogDetail key="a" params={{ blogId: '1' }} />;
+  const second = <BlogDetail key="b" params={{ blogId: '2' }} />;
+  const view = render(onPhone(<>{first}</>));
+  await settled();
+  view.rerender(
+    onPhone(
+      <>
+        {first}
+        {second}
+      </>,
+    ),
+  );
+  await waitFor(() => expect(readProvider(BlogDetailProvider).post?.id).toBe(2));
+  await settled();
+  view.rerender(onPhone(<>{second}</>));
+  await act(async () => undefined);
+  const holder = readProvider(BlogDetailProvider);
+  expect(holder.post?.id).toBe(2);
+  expect(holder.relatedCourseList.some((b) => b.id === 2)).toBe(false);
+  expect(holder.relatedCourseList.some((b) => b.id === 1)).toBe(true);
+  expect(screen.getByTestId('blog-title').props.children).toBe(seededBlog(2).title);
+});
