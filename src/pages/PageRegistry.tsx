@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { Bottombar } from './Bottombar';
 import { Intro } from './Intro';
 import { lazyPage } from './lazyPage';
-import { makeNotBuiltPage } from './NotBuiltPage';
 import type { PageName, PageParamList } from './pageTypes';
 import { Splash } from './Splash';
 
@@ -43,7 +42,7 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   TutorProfilePage: lazyPage(() =>
     import('./tutor/TutorProfilePage').then((m) => m.TutorProfilePage),
   ),
-  LiveClass: makeNotBuiltPage('LiveClass'),
+  LiveClass: lazyPage(() => import('./bottombar_pages/LiveClass').then((m) => m.LiveClassPage)),
   Meeting: lazyPage(() => import('./meeting/Meeting').then((m) => m.Meeting)),
   AppoinmentBooking: lazyPage(() =>
     import('./meeting/AppoinmentBooking').then((m) => m.AppoinmentBooking),

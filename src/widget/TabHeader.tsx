@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorPrimary, white } from '../utils/Color';
+import { BackButton } from './appBars';
 import { MyImage } from './MyImage';
 import { MyText } from './MyText';
 
@@ -29,18 +30,22 @@ export function TabHeader({
   actions,
   testID,
   statusBar = true,
+  onBack,
 }: {
   title: string;
   multilanguage?: boolean;
   actions: readonly HeaderAction[];
   testID: string;
   statusBar?: boolean;
+  /** A tab shown as a page of its own gets the back arrow before its icon. */
+  onBack?: () => void;
 }) {
   const insets = useSafeAreaInsets();
   return (
     <View testID={testID} style={[styles.header, { paddingTop: insets.top }]}>
       {statusBar ? <StatusBar style="light" /> : null}
       <View style={styles.row}>
+        {onBack ? <BackButton onPress={onBack} /> : null}
         <View style={styles.appIcon}>
           <MyImage imagePath="appiconweb.png" isAppIcon width={36} height={36} radius={10} />
         </View>

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LiveClassProvider } from '../../provider/LiveClassProvider';
@@ -6,7 +7,7 @@ import { readProvider, useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { AdHelper } from '../../utils/AdHelper';
 import { checkLoginUser } from '../../utils/links';
-import { pushPage } from '../../utils/Navigation';
+import { goBack, pushPage } from '../../utils/Navigation';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { TabHeader } from '../../widget/TabHeader';
 import { LiveClassFilterSheet } from '../liveclass/LiveClassFilterSheet';
@@ -34,11 +35,15 @@ export function resetAllFilters(provider: LiveClassProvider): void {
   provider.setSearch('0');
 }
 
-/** The live-class tab: the sections and the class history, or the results of a search. */
-export function LiveClass() {
+/**
+ * The live-class tab: the sections and the class history, or the results of a search. The
+ * home strip also opens it as a page of its own (`asPage`), which gets a back arrow.
+ */
+export function LiveClass({ asPage = false }: { asPage?: boolean }) {
   const { isMounted } = usePageLifecycle([LiveClassProvider]);
   const provider = useProvider(LiveClassProvider);
   const theme = useAppTheme();
+  const navigation = useContext(NavigationContext);
   // The search's end day: the moment the tab was made, for as long as it lives.
   const [toDate] = useState(() => new Date());
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -46,6 +51,16 @@ export function LiveClass() {
   useEffect(() => {
     void reloadLiveClasses(readProvider(LiveClassProvider));
   }, []);
+
+  // The tab and the page share one holder: a live-class page opened over the main screen takes
+  // it and empties it when it closes, so the tab coming back on top loads its sections again.
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => {
+      const holder = readProvider(LiveClassProvider);
+      if (!holder.sections.loaded && !holder.loading) void reloadLiveClasses(holder);
+    });
+  }, [navigation]);
 
   const onCart = useCallback(() => {
     if (!checkLoginUser()) return;
@@ -80,6 +95,7 @@ export function LiveClass() {
         title="appname"
         multilanguage
         testID="live-class-header"
+        onBack={asPage ? goBack : undefined}
         actions={[
           { icon: 'shopping-cart', onPress: onCart, testID: 'live-class-cart', label: 'cart' },
           { icon: 'filter-list', onPress: onFilter, testID: 'live-class-filter', label: 'filter' },
@@ -108,6 +124,11 @@ export function LiveClass() {
       />
     </View>
   );
+}
+
+/** The live-class tab opened as a page of its own, over the main screen. */
+export function LiveClassPage() {
+  return <LiveClass asPage />;
 }
 
 const styles = StyleSheet.create({
