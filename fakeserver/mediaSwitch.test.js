@@ -36,6 +36,23 @@ it.each([
   expect(reply.headers.get('content-length') !== null).toBe(withLength);
 });
 
+it('a held video sends half of its length, and the rest once released', async () => {
+  server.control.setMediaMode('hold');
+  const reply = await fetch(video());
+  const length = Number(reply.headers.get('content-length'));
+  const reader = reply.body.getReader();
+  let received = 0;
+  while (received < Math.floor(length / 2)) received += (await reader.read()).value.byteLength;
+  expect(received).toBe(Math.floor(length / 2));
+  server.control.releaseMedia();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+  }
+  expect(received).toBe(length);
+});
+
 it('refuses a mode it does not know', () => {
   expect(() => server.control.setMediaMode('sometimes')).toThrow('unknown media mode');
 });

@@ -226,6 +226,7 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir, sit
     overrides: new Map(),
     /** How media files are served (see mediaSwitch.js). */
     mediaMode: 'normal',
+    heldMedia: [],
     requests: [],
     siteVisits: [],
     siteFailures: new Map(),
@@ -233,6 +234,7 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir, sit
       this.state = loadSeed(seedDir);
       this.overrides.clear();
       this.mediaMode = 'normal';
+      this.releaseMedia();
       this.requests = [];
       this.siteVisits = [];
       this.siteFailures.clear();
@@ -248,6 +250,10 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir, sit
     setMediaMode(mode) {
       this.mediaMode = checkMode(mode);
     },
+    /** Sends the rest of every video held back in the 'hold' mode. */
+    releaseMedia() {
+      for (const finish of this.heldMedia.splice(0)) finish();
+    },
     clearOverride(endpoint) {
       this.overrides.delete(endpoint);
     },
@@ -261,7 +267,8 @@ function startFakeServer({ port = 0, host = '127.0.0.1', seedDir, staticDir, sit
       if (url.pathname.startsWith('/__control/')) return control(req, res, url);
       if (url.pathname.startsWith('/media/')) {
         const media = path.join(__dirname, 'media');
-        if (serveMediaSwitch(ctl.mediaMode, req, res, media, url.pathname.slice(7))) return;
+        const relative = url.pathname.slice(7);
+        if (serveMediaSwitch(ctl.mediaMode, req, res, media, relative, ctl.heldMedia)) return;
         return serveStatic(req, res, media, url.pathname.slice(7));
       }
       if (url.pathname.startsWith('/uploads/')) return serveUpload(req, res, ctl.state, url);

@@ -1,10 +1,10 @@
 import { DownloadTask, File } from 'expo-file-system';
 
 import {
+  DownloaderBase,
   StalledTransferError,
   stallWatchdog,
   type BackgroundDownloader,
-  type DownloaderOptions,
   type TransferOptions,
 } from './BackgroundDownloaderTypes';
 
@@ -19,17 +19,7 @@ function removeQuietly(file: File): void {
 }
 
 /** Downloads through expo-file-system's download task, which reports progress and can be cancelled. */
-class AppDownloader implements BackgroundDownloader {
-  private options: DownloaderOptions | null = null;
-
-  get initialized(): boolean {
-    return this.options !== null;
-  }
-
-  async initialize(options: DownloaderOptions): Promise<void> {
-    this.options = options;
-  }
-
+class AppDownloader extends DownloaderBase {
   async download(url: string, path: string, options: TransferOptions = {}): Promise<void> {
     const file = new File(`file://${path}`);
     let stalled = false;

@@ -1,9 +1,9 @@
 import {
+  DownloaderBase,
   StalledTransferError,
   stallWatchdog,
   TransferFailedError,
   type BackgroundDownloader,
-  type DownloaderOptions,
   type TransferOptions,
 } from './BackgroundDownloaderTypes';
 import { writeEntry } from './webFileStore.web';
@@ -11,17 +11,7 @@ import { writeEntry } from './webFileStore.web';
 export type { BackgroundDownloader, DownloaderOptions } from './BackgroundDownloaderTypes';
 
 /** Streams a reply through fetch into the browser's file store, reporting each chunk. */
-class WebDownloader implements BackgroundDownloader {
-  private options: DownloaderOptions | null = null;
-
-  get initialized(): boolean {
-    return this.options !== null;
-  }
-
-  async initialize(options: DownloaderOptions): Promise<void> {
-    this.options = options;
-  }
-
+class WebDownloader extends DownloaderBase {
   async download(url: string, path: string, options: TransferOptions = {}): Promise<void> {
     const controller = new AbortController();
     let stalled = false;

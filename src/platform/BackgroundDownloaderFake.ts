@@ -1,9 +1,9 @@
 import {
+  DownloaderBase,
   StalledTransferError,
   stallWatchdog,
   TransferFailedError,
   type BackgroundDownloader,
-  type DownloaderOptions,
   type TransferOptions,
 } from './BackgroundDownloaderTypes';
 import { fakeFiles } from './FoldersFake';
@@ -28,18 +28,9 @@ interface Transfer {
 }
 
 /** Replies scripted per address; an unscripted address answers 404. */
-class FakeDownloader implements BackgroundDownloader {
-  private options: DownloaderOptions | null = null;
+class FakeDownloader extends DownloaderBase {
   readonly replies = new Map<string, FakeReply>();
   readonly transfers: Transfer[] = [];
-
-  get initialized(): boolean {
-    return this.options !== null;
-  }
-
-  async initialize(options: DownloaderOptions): Promise<void> {
-    this.options = options;
-  }
 
   reset(): void {
     this.replies.clear();

@@ -20,6 +20,21 @@ export interface BackgroundDownloader {
   download(url: string, path: string, options?: TransferOptions): Promise<void>;
 }
 
+/** What every downloader shares: start-up brings it up with its options. */
+export abstract class DownloaderBase implements BackgroundDownloader {
+  private options: DownloaderOptions | null = null;
+
+  get initialized(): boolean {
+    return this.options !== null;
+  }
+
+  async initialize(options: DownloaderOptions): Promise<void> {
+    this.options = options;
+  }
+
+  abstract download(url: string, path: string, options?: TransferOptions): Promise<void>;
+}
+
 /** A transfer that has received nothing for this long has stalled. */
 export const STALL_MS = 30_000;
 

@@ -22,6 +22,7 @@ export function ChapterTabs({
       horizontal
       showsHorizontalScrollIndicator={false}
       testID="chapter-tabs"
+      style={styles.band}
       contentContainerStyle={styles.strip}
     >
       {chapters.map((chapter, index) => {
@@ -52,6 +53,8 @@ export function ChapterTabs({
 }
 
 const styles = StyleSheet.create({
+  // Only as tall as the tabs: a sideways list would take half the page otherwise.
+  band: { flexGrow: 0 },
   strip: { paddingHorizontal: 10 },
   tab: { paddingHorizontal: 10, paddingTop: 12, maxWidth: 220, gap: 8 },
   bar: { height: 2, alignSelf: 'stretch' },
