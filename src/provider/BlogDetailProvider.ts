@@ -4,11 +4,10 @@ import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 import { flipFlag, type AckOutcome } from './CourseDetailsProvider';
 import { PagedList, RequestGeneration } from './PagedList';
+import { toggleWishlist } from './toggleWishlist';
 
 /** Wishlist entries of an article carry this content type. */
 const WISHLIST_TYPE_BLOG = '1';
-
-const failedCall: AckOutcome = { ok: false, message: 'somethingwentwronge', multilanguage: true };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -141,20 +140,8 @@ export class BlogDetailProvider extends ChangeNotifier {
     return outcome;
   }
 
-  async addremoveWishList(blogId: string): Promise<AckOutcome> {
-    try {
-      const reply = await new ApiService().addRemoveWishlist({
-        type: WISHLIST_TYPE_BLOG,
-        contentId: blogId,
-      });
-      if (reply.status === 200) return { ok: true };
-      return reply.message
-        ? { ok: false, message: reply.message, multilanguage: false }
-        : failedCall;
-    } catch (error) {
-      console.log('addremoveWishList Exception ===> ', errorText(error));
-      return failedCall;
-    }
+  addremoveWishList(blogId: string): Promise<AckOutcome> {
+    return toggleWishlist(WISHLIST_TYPE_BLOG, blogId);
   }
 
   private replacePost(from: BlogDetailResult, to: BlogDetailResult): void {

@@ -4,6 +4,7 @@ import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 import { flipFlag, type AckOutcome } from './CourseDetailsProvider';
 import { PagedList, RequestGeneration } from './PagedList';
+import { toggleWishlist } from './toggleWishlist';
 
 /** The tabs of a tutor's profile. */
 export type TutorTab = 'blog' | 'book' | 'course';
@@ -14,8 +15,6 @@ export const TUTOR_TABS: readonly TutorTab[] = ['blog', 'book', 'course'];
 export function tutorContentType(tab: TutorTab): string {
   return tab === 'blog' ? '1' : tab === 'book' ? '2' : '3';
 }
-
-const failedCall: AckOutcome = { ok: false, message: 'somethingwentwronge', multilanguage: true };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -167,17 +166,8 @@ export class TutorProfileProvider extends ChangeNotifier {
     return outcome;
   }
 
-  async addremoveWishList(type: string, contentId: string): Promise<AckOutcome> {
-    try {
-      const reply = await new ApiService().addRemoveWishlist({ type, contentId });
-      if (reply.status === 200) return { ok: true };
-      return reply.message
-        ? { ok: false, message: reply.message, multilanguage: false }
-        : failedCall;
-    } catch (error) {
-      console.log('addremoveWishList Exception ===> ', errorText(error));
-      return failedCall;
-    }
+  addremoveWishList(type: string, contentId: string): Promise<AckOutcome> {
+    return toggleWishlist(type, contentId);
   }
 
   private replaceRecord(from: CommanResult, to: CommanResult): boolean {
