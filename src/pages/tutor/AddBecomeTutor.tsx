@@ -43,7 +43,9 @@ export async function sendApplication(
   try {
     await general.getBecomeTutor(...values);
     status = general.successModel.status;
-    showToast(general.successModel.message || failureText);
+    const message = general.successModel.message;
+    if (message) showToast(message);
+    else if (status !== 200) showToast(failureText);
   } catch (error) {
     console.log('becomeTutor Exception ===> ', error instanceof Error ? error.name : 'failure');
     showToast(general.successModel.message || failureText);
