@@ -128,3 +128,21 @@ it('coming back from a book page reloads the tab', async () => {
   await settled();
   expect(asked().slice(before)).toEqual([['2', '1']]);
 });
+
+it.each([
+  ['an HTTP failure', { status: 500, body: 'down', times: 1 }],
+  ['a reply that is not JSON', { body: 'not json', times: 1 }],
+])('%s of the first page takes the placeholders down and offers a retry', async (_n, override) => {
+  control().override('get_wishlist_content', override);
+  await openWishlist();
+  await screen.findByTestId('load-failed');
+  expect(screen.queryByTestId('wishlist-shimmer')).toBeNull();
+  expect(screen.queryByTestId('wishlist-more')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+  });
+  await settled();
+  const [first] = readProvider(WishlistProvider).wishlistItems;
+  await screen.findByTestId(`wish-course-${first!.id}`);
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+});
