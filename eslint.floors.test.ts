@@ -40,6 +40,12 @@ describe('the floors lint', () => {
     ['src/pages/Planted.tsx', '../testkit/fakeBackEnd'],
     ['src/Planted.tsx', './testkit/viewTestKit'],
     ['src/provider/Planted.ts', '@react-native-async-storage/async-storage'],
+    ['src/players/Planted.tsx', '../webservice/ApiService'],
+    ['src/players/Planted.tsx', '../pages/Bottombar'],
+    ['src/quize/Planted.tsx', '../players/PlayerVideo'],
+    ['src/widget/Planted.tsx', '../players/PlayerVideo'],
+    ['src/provider/Planted.ts', '../quize/Quize'],
+    ['src/pages/cart/Planted.tsx', '../../webservice/HttpClient'],
   ])('%s may not import %s', async (filePath, from) => {
     expect(await crossings(filePath, from)).toEqual([
       expect.stringMatching(/docs\/ARCHITECTURE.md|SharedPre/),
@@ -49,6 +55,9 @@ describe('the floors lint', () => {
   it.each([
     ['src/pages/Planted.tsx', '../provider/ProfileProvider'],
     ['src/pages/Planted.tsx', '../widget/MyText'],
+    ['src/pages/Planted.tsx', '../players/PlayerVideo'],
+    ['src/pages/Planted.tsx', '../quize/Quize'],
+    ['src/players/Planted.tsx', '../provider/CourseDetailsProvider'],
     ['src/widget/Planted.tsx', '../utils/Color'],
     ['src/provider/Planted.ts', '../webservice/ApiService'],
     ['src/provider/Planted.ts', '../pages/pageTypes'],
