@@ -5,6 +5,7 @@ const cat = require('../lib/catalogue');
 const meet = require('../lib/meetings');
 
 const { absolute, askingUser, askingUserId, signInFirst, dayFromOffset, timestamp } = base;
+const UPCOMING = 1;
 const CANCELLED = 3;
 // How many days ahead a meeting's details offer its slots.
 const DAYS_AHEAD = 7;
@@ -132,7 +133,10 @@ module.exports = {
     const user = askingUser(ctx);
     if (!user) return signInFirst();
     const booking = userBooking(ctx, user);
-    if (!booking || booking.status === CANCELLED) return fail('Booking not found');
+    if (!booking) return fail('Booking not found');
+    // Only a cancelled or an upcoming booking can take another time.
+    if (booking.status !== CANCELLED && booking.status !== UPCOMING)
+      return fail('This session can no longer be rescheduled');
     const slot = meet.scheduleTime(ctx.state, ctx.text('metting_schedule_id'));
     if (!slot || slot.group.metting_id !== booking.metting_id)
       return fail('Please choose a time slot');
@@ -145,6 +149,7 @@ module.exports = {
     delete booking.day_offset;
     booking.start_time = slot.time.start_time;
     booking.end_time = slot.time.end_time;
+    booking.status = UPCOMING;
     booking.updated_at = timestamp();
     return ok([], 'Appointment rescheduled successfully');
   },

@@ -46,6 +46,7 @@ export function ChipRow({
       horizontal
       showsHorizontalScrollIndicator={false}
       testID={testID}
+      style={styles.scroller}
       contentContainerStyle={styles.row}
     >
       {chips.map((chip) => {
@@ -55,6 +56,7 @@ export function ChipRow({
             key={chip.value}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`${testID}-${chip.value}`}
             onPress={() => onSelect(chip.value)}
             style={[styles.chip, on ? styles.on : null]}
@@ -82,6 +84,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     overflow: 'hidden',
   },
+  scroller: { flexGrow: 0 },
   row: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   chip: {
     borderRadius: 16,

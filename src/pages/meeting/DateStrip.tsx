@@ -88,6 +88,7 @@ export function DateStrip({
         ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.scroller}
         contentContainerStyle={styles.days}
       >
         {days.map((day) => {
@@ -98,6 +99,7 @@ export function DateStrip({
               key={day.getDate()}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`${testID}-day-${day.getDate()}`}
               onPress={() => onSelect(startOfDay(day))}
               style={[
@@ -133,6 +135,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   month: { minWidth: 60 },
+  scroller: { flexGrow: 0 },
   days: { gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
   tile: {
     width: TILE,

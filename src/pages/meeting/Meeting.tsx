@@ -116,6 +116,7 @@ function Header({ tab }: { tab: string }) {
               key={item.value}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`meeting-tab-${item.value}`}
               onPress={item.onPress}
               style={[styles.tab, on ? styles.tabOn : null]}
@@ -147,6 +148,9 @@ export function Meeting({ params }: { params: PageParamList['Meeting'] }) {
   useEffect(() => {
     const shared = readProvider(MeetingProvider);
     shared.tab = params.initialTab;
+    // The home strip's meetings are not this page's first page: a failed load must not leave
+    // them standing in for it.
+    shared.clearMeetingData();
     void loadUpcoming();
     // The first tab is read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

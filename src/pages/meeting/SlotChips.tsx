@@ -77,6 +77,7 @@ export function SlotChips({
         horizontal
         showsHorizontalScrollIndicator={false}
         testID={testID}
+        style={styles.scroller}
         contentContainerStyle={styles.row}
       >
         {entries.map((entry, index) => {
@@ -89,6 +90,8 @@ export function SlotChips({
               key={`${id}-${index}`}
               accessibilityRole="button"
               accessibilityState={{ selected: on, disabled: booked }}
+              aria-selected={on}
+              aria-disabled={booked}
               testID={`${testID}-${id}`}
               onPress={booked ? undefined : () => onSelect(entry)}
               style={[
@@ -113,6 +116,7 @@ export function SlotChips({
 const styles = StyleSheet.create({
   block: { gap: 8, paddingHorizontal: 16 },
   placeholders: { flexDirection: 'row', gap: 8, overflow: 'hidden' },
+  scroller: { flexGrow: 0 },
   row: { gap: 8 },
   chip: {
     borderRadius: 8,
