@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { settle, throughGate } from '../appSteps.mjs';
+import { seekInFeed, settle, throughGate } from '../appSteps.mjs';
 import { origin, siteOrigin, startSession } from '../harness.mjs';
 
 let session;
@@ -206,6 +206,32 @@ test('an attended class shows its details and opens its lecturer', async () => {
   await page.getByTestId('view-series-lecturer').click();
   await throughGate(page, page.getByTestId('page-TutorProfilePage'));
   assert.deepEqual(await stack(page), ['Bottombar', 'ViewSeriesPage', 'TutorProfilePage']);
+  await page.close();
+});
+
+test("the home strip's view-all opens the live-class page with a back arrow, back to home", async () => {
+  control().reset();
+  const page = await session.newPage();
+  await page.addInitScript(() => {
+    localStorage.setItem('seen', '1');
+    localStorage.setItem('userid', '1');
+    localStorage.setItem('edit', '1');
+  });
+  await page.goto(`${origin}/`);
+  await page.locator('[data-testid^="home-section-"]').first().waitFor({ timeout: 20000 });
+  await seekInFeed(page, 'live-classes-strip-viewall');
+  const asked = requests('live_class_section').length;
+  await page.getByTestId('live-classes-strip-viewall').click();
+  await page.getByTestId('page-LiveClass').waitFor({ timeout: 10000 });
+  assert.deepEqual(await stack(page), ['Bottombar', 'LiveClass']);
+  await page.getByTestId('live-class-sections').waitFor({ timeout: 10000 });
+  assert.ok(requests('live_class_section').length > asked, 'the page loads its sections');
+  await settle(page);
+  await session.shot(page, 'liveclass-page');
+  await page.getByTestId('page-LiveClass').getByTestId('back-button').click();
+  await page.getByTestId('page-LiveClass').waitFor({ state: 'detached', timeout: 10000 });
+  assert.deepEqual(await stack(page), ['Bottombar']);
+  await noSpinner(page);
   await page.close();
 });
 
