@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EbookDetailProvider } from '../provider/EbookDetailProvider';
 import { disposeAllProviders, readProvider } from '../provider/registry';
@@ -105,6 +105,17 @@ it('shows placeholders for the book and the related list first, then the book', 
   expect(requests('book_detail')).toHaveLength(1);
   expect(field(requests('get_related_book')[0].fields, 'page_no')).toBe('1');
   expect(field(requests('get_review_by_content')[0].fields, 'page_no')).toBe('1');
+});
+
+it('the app bar holds a band of its own above the scrolled page', async () => {
+  await openBook('2');
+  const page = screen.getByTestId('page-EbookDetails');
+  const bar = screen.getByTestId('back-button').parent!.parent!;
+  const column = page.props.children as React.ReactElement[];
+  // The bar is laid out in the page's column, before the scrolling body, not over it.
+  expect(StyleSheet.flatten(bar.props.style).position).toBeUndefined();
+  expect(within(page).getByTestId('book-scroll')).toBeTruthy();
+  expect(column.findIndex((child) => child?.props?.testID === 'book-scroll')).toBe(1);
 });
 
 it.each([

@@ -11,7 +11,7 @@ import { readProvider, useProvider } from '../provider/registry';
 import { usePageLifecycle } from '../provider/usePageLifecycle';
 import { AdHelper } from '../utils/AdHelper';
 import { Constant } from '../utils/Constant';
-import { red, white } from '../utils/Color';
+import { colorPrimary, red, white } from '../utils/Color';
 import { isRtl } from '../utils/LocaleService';
 import { shareContent } from '../utils/links';
 import { showSnackbar } from '../utils/messages';
@@ -202,8 +202,6 @@ export function EbookDetails({ params }: { params: PageParamList['EbookDetails']
     );
   } else if (provider.loadFailed) {
     bookParts = <BookLoadFailed onRetry={() => loadBookPage(bookId)} />;
-  } else {
-    bookParts = <View style={{ height: insets.top + 64 }} />;
   }
 
   const flipBack = isRtl(i18n.language);
@@ -212,29 +210,6 @@ export function EbookDetails({ params }: { params: PageParamList['EbookDetails']
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="page-EbookDetails"
     >
-      <ScrollView contentContainerStyle={styles.scroll} testID="book-scroll">
-        {bookParts}
-        {showRelatedShimmer ? (
-          <RelatedBooksShimmer width={width} />
-        ) : provider.relatedBookList.length > 0 ? (
-          <RelatedBooks
-            list={provider.relatedBookList}
-            loadingMore={provider.relatedLoadmore}
-            hasMore={provider.related.hasNextPage}
-            onMore={onRelatedMore}
-            onOpen={onOpenRelated}
-          />
-        ) : null}
-        {showReviews ? (
-          <BookReviews
-            list={provider.reviewList}
-            loadingMore={provider.reviewLoadmore}
-            hasMore={provider.reviews.hasNextPage}
-            onMore={onReviewsMore}
-          />
-        ) : null}
-        <View style={styles.end} />
-      </ScrollView>
       <View style={[styles.appBar, { paddingTop: insets.top + 4 }]}>
         <Pressable
           accessibilityRole="button"
@@ -269,6 +244,29 @@ export function EbookDetails({ params }: { params: PageParamList['EbookDetails']
         />
         <AppBarAction icon="share" label={t('share')} onPress={onShare} testID="book-share" />
       </View>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.scroll} testID="book-scroll">
+        {bookParts}
+        {showRelatedShimmer ? (
+          <RelatedBooksShimmer width={width} />
+        ) : provider.relatedBookList.length > 0 ? (
+          <RelatedBooks
+            list={provider.relatedBookList}
+            loadingMore={provider.relatedLoadmore}
+            hasMore={provider.related.hasNextPage}
+            onMore={onRelatedMore}
+            onOpen={onOpenRelated}
+          />
+        ) : null}
+        {showReviews ? (
+          <BookReviews
+            list={provider.reviewList}
+            loadingMore={provider.reviewLoadmore}
+            hasMore={provider.reviews.hasNextPage}
+            onMore={onReviewsMore}
+          />
+        ) : null}
+        <View style={styles.end} />
+      </ScrollView>
       <View style={[styles.bottom, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         {!provider.loading && book ? (
           <BuyBar
@@ -288,11 +286,10 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   scroll: { paddingBottom: 16 },
   end: { height: 160 },
+  // The bar holds its own band above the page: over the scrolled page its buttons would sit
+  // on the tabs and the reviews.
   appBar: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    end: 0,
+    backgroundColor: colorPrimary,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

@@ -80,8 +80,8 @@ export function BookHeader({ book, price }: { book: EbookDetailResult; price: st
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', paddingTop: 96, paddingBottom: 20, paddingHorizontal: 20 },
-  center: { alignItems: 'center', paddingTop: 96, paddingBottom: 20 },
+  panel: { alignItems: 'center', paddingTop: 36, paddingBottom: 20, paddingHorizontal: 20 },
+  center: { alignItems: 'center', paddingTop: 36, paddingBottom: 20 },
   cover: {
     borderRadius: 8,
     shadowColor: '#000000',
