@@ -12,8 +12,17 @@ function guard(path: string): void {
   if (!insideDownloads(ROOT, path)) throw new OutsideDownloadsError(path);
 }
 
-// The last address handed to the player, released when the next one is made.
-let lastAddress: string | null = null;
+// One address per stored file, kept while the file is; released when the file goes.
+const addresses = new Map<string, string>();
+
+function release(path: string, withChildren: boolean): void {
+  for (const [key, address] of addresses) {
+    if (key === path || (withChildren && key.startsWith(`${path.replace(/\/+$/, '')}/`))) {
+      URL.revokeObjectURL(address);
+      addresses.delete(key);
+    }
+  }
+}
 
 /** The browser's files in IndexedDB (see webFileStore). */
 export const folders: FoldersAdapter = {
@@ -33,10 +42,12 @@ export const folders: FoldersAdapter = {
   },
   async deleteFile(path) {
     guard(path);
+    release(path, false);
     await removeEntry(path);
   },
   async deleteDirectory(path) {
     guard(path);
+    release(path, true);
     await removeUnder(path);
     await removeEntry(path);
   },
@@ -50,14 +61,18 @@ export const folders: FoldersAdapter = {
     guard(to);
     const entry = await readEntry(from);
     if (entry === undefined) throw new Error(`No file at ${from}`);
+    release(from, false);
+    release(to, false);
     await writeEntry(to, entry);
     await removeEntry(from);
   },
   async playableAddress(path) {
+    const known = addresses.get(path);
+    if (known) return known;
     const entry = await readEntry(path);
     if (entry === undefined || entry.kind !== 'file') throw new Error(`No file at ${path}`);
-    if (lastAddress) URL.revokeObjectURL(lastAddress);
-    lastAddress = URL.createObjectURL(entry.blob);
-    return lastAddress;
+    const address = URL.createObjectURL(entry.blob);
+    addresses.set(path, address);
+    return address;
   },
 };
