@@ -111,10 +111,9 @@ it('the app bar holds a band of its own above the scrolled page', async () => {
   await openBook('2');
   const page = screen.getByTestId('page-EbookDetails');
   const bar = screen.getByTestId('back-button').parent!.parent!;
-  const column = page.props.children as React.ReactElement[];
+  const column = page.props.children as React.ReactElement<{ testID?: string }>[];
   // The bar is laid out in the page's column, before the scrolling body, not over it.
   expect(StyleSheet.flatten(bar.props.style).position).toBeUndefined();
-  expect(within(page).getByTestId('book-scroll')).toBeTruthy();
   expect(column.findIndex((child) => child?.props?.testID === 'book-scroll')).toBe(1);
 });
 
