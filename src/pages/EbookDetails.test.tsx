@@ -110,11 +110,14 @@ it('shows placeholders for the book and the related list first, then the book', 
 it('the app bar holds a band of its own above the scrolled page', async () => {
   await openBook('2');
   const page = screen.getByTestId('page-EbookDetails');
-  const bar = screen.getByTestId('back-button').parent!.parent!;
+  const bar = screen.getByTestId('book-app-bar');
   const column = page.props.children as React.ReactElement<{ testID?: string }>[];
   // The bar is laid out in the page's column, before the scrolling body, not over it.
   expect(StyleSheet.flatten(bar.props.style).position).toBeUndefined();
-  expect(column.findIndex((child) => child?.props?.testID === 'book-scroll')).toBe(1);
+  expect(column.map((child) => child?.props?.testID).slice(0, 2)).toEqual([
+    'book-app-bar',
+    'book-scroll',
+  ]);
 });
 
 it.each([

@@ -210,7 +210,7 @@ export function EbookDetails({ params }: { params: PageParamList['EbookDetails']
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="page-EbookDetails"
     >
-      <View style={[styles.appBar, { paddingTop: insets.top + 4 }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top + 4 }]} testID="book-app-bar">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('back')}
