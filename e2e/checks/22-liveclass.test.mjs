@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { seekInFeed, settle, throughGate } from '../appSteps.mjs';
+import { openApp, seekInFeed, settle, throughGate } from '../appSteps.mjs';
 import { origin, siteOrigin, startSession } from '../harness.mjs';
 
 let session;
@@ -211,14 +211,7 @@ test('an attended class shows its details and opens its lecturer', async () => {
 
 test("the home strip's view-all opens the live-class page with a back arrow, back to home", async () => {
   control().reset();
-  const page = await session.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('seen', '1');
-    localStorage.setItem('userid', '1');
-    localStorage.setItem('edit', '1');
-  });
-  await page.goto(`${origin}/`);
-  await page.locator('[data-testid^="home-section-"]').first().waitFor({ timeout: 20000 });
+  const { page } = await openApp(session);
   await seekInFeed(page, 'live-classes-strip-viewall');
   const asked = requests('live_class_section').length;
   await page.getByTestId('live-classes-strip-viewall').click();
