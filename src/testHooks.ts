@@ -38,3 +38,8 @@ export function addTestHook(name: string, hook: unknown): void {
   if (!testHooksEnabled() || !globalThis.__tavelinTest) return;
   globalThis.__tavelinTest[name] = hook;
 }
+
+/** Lets a check pull the shown paged grid to refresh (the grid hands over its action). */
+export function exposeListRefresh(refresh: () => void): void {
+  addTestHook('refreshList', refresh);
+}

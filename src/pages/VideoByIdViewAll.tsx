@@ -10,7 +10,8 @@ import type { PageParamList } from './pageTypes';
 import { LayoutBar } from './viewall/LayoutBar';
 import { ListPageFrame } from './viewall/ListPageFrame';
 import { ListPlaceholders } from './viewall/ListPlaceholders';
-import { PagedGrid, useGridHolder } from './viewall/PagedGrid';
+import { PagedGrid, useGridHolder } from '../widget/PagedGrid';
+import { exposeListRefresh } from '../testHooks';
 import { cellWidth, columnsFor, courseCardLayout, spacingFor } from './viewall/viewAllLayout';
 
 /** Loads the page after index `pageIndex` (0 for page 1) of the category's or language's courses. */
@@ -72,6 +73,7 @@ export function VideoByIdViewAll({ params }: { params: PageParamList['VideoByIdV
         askNext={askNext}
         retry={retry}
         refresh={refresh}
+        onRefreshReady={exposeListRefresh}
         testID="course-list"
       />
     </ListPageFrame>

@@ -9,7 +9,8 @@ import type { PageParamList } from './pageTypes';
 import { LayoutBar } from './viewall/LayoutBar';
 import { ListPageFrame } from './viewall/ListPageFrame';
 import { ListPlaceholders } from './viewall/ListPlaceholders';
-import { PagedGrid, useGridHolder } from './viewall/PagedGrid';
+import { PagedGrid, useGridHolder } from '../widget/PagedGrid';
+import { exposeListRefresh } from '../testHooks';
 import { SectionItemCell } from './viewall/SectionItemCell';
 import {
   bodyForLayout,
@@ -86,6 +87,7 @@ export function ViewAll({ params }: { params: PageParamList['ViewAll'] }) {
         askNext={askNext}
         retry={retry}
         refresh={refresh}
+        onRefreshReady={exposeListRefresh}
         testID="view-all"
       />
     </ListPageFrame>

@@ -15,7 +15,7 @@ import { LoadFailedView } from '../../widget/LoadFailedView';
 import { ExploreSearchField } from '../explore/ExploreSearchField';
 import { ExploreShimmer } from '../explore/ExploreShimmer';
 import { ExploreTitle, PopularTopics } from '../explore/PopularTopics';
-import { MoreFailedRow } from '../viewall/PagedGrid';
+import { MoreFailedRow } from '../../widget/PagedGrid';
 
 /** Loads the categories after page index `pageIndex` (0 for page 1). */
 export function fetchCategory(pageIndex: number): Promise<void> {

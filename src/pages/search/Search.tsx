@@ -12,7 +12,7 @@ import { NoData } from '../../widget/NoData';
 import { clearSearch, reachEnd, selectTab, textChanged, toggleHeart } from './searchActions';
 import { SearchAppBar } from './SearchAppBar';
 import { SearchResults } from './SearchResults';
-import { SearchShimmer } from './SearchShimmer';
+import { SearchShimmer } from '../../widget/SearchShimmer';
 import { SearchTabs } from './SearchTabs';
 
 /**

@@ -11,7 +11,7 @@ import { BookCard } from '../../widget/BookCard';
 import { idText } from '../../widget/cardItems';
 import { CourseCard } from '../../widget/CourseCard';
 import { openBehindAd } from '../../widget/openItem';
-import { GRID_PADDING, gridLayout, gridRows, gridSpecs } from './searchGrid';
+import { GRID_PADDING, gridLayout, gridRows, gridSpecs } from '../../widget/searchGrid';
 
 export interface SearchResultsProps {
   tab: SearchTab;

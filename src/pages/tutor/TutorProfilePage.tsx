@@ -18,8 +18,9 @@ import { idText } from '../../widget/cardItems';
 import { CourseCard } from '../../widget/CourseCard';
 import { TabStrip } from '../../widget/TabStrip';
 import type { PageParamList } from '../pageTypes';
-import { SearchShimmer } from '../search/SearchShimmer';
-import { PagedGrid, useGridHolder } from '../viewall/PagedGrid';
+import { SearchShimmer } from '../../widget/SearchShimmer';
+import { PagedGrid, useGridHolder } from '../../widget/PagedGrid';
+import { exposeListRefresh } from '../../testHooks';
 import { loadTutorPage, openTutorItem, selectTutorTab, toggleTutorHeart } from './tutorActions';
 import { TUTOR_GRID_SPACING, tutorCellWidth, tutorColumns } from './tutorGrid';
 import { TutorHeader, TutorHeaderShimmer } from './TutorHeader';
@@ -149,6 +150,7 @@ export function TutorProfilePage({ params }: { params: PageParamList['TutorProfi
           askNext={askNext}
           retry={reloadTab}
           refresh={reloadTab}
+          onRefreshReady={exposeListRefresh}
           testID="tutor-content"
         />
       </View>

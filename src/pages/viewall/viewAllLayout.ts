@@ -1,5 +1,6 @@
 import type { CourseListLayout } from '../../provider/PagedListHolder';
 import type { CourseCardLayout } from '../../widget/CourseCard';
+import type { GridSpacing } from '../../widget/PagedGrid';
 
 /** What a full list draws, chosen by its section's screen layout. */
 export type ListBody = 'blog' | 'book' | 'group' | 'tutor' | 'course';
@@ -46,13 +47,6 @@ export function columnsFor(body: ListBody, layout: CourseListLayout, width: numb
 }
 
 /** Gaps between cells (across, down) and the margin around the grid (sides, above and below). */
-export interface GridSpacing {
-  across: number;
-  down: number;
-  side: number;
-  vertical: number;
-}
-
 export function spacingFor(body: ListBody): GridSpacing {
   switch (body) {
     case 'book':

@@ -1,4 +1,5 @@
-import type { SearchTab } from '../../provider/SearchProvider';
+/** The content types shown in grids of cards. */
+export type ContentTab = 'course' | 'book' | 'blog';
 
 /** How one tab's results stand in their grid. */
 export interface GridSpec {
@@ -12,7 +13,7 @@ export interface GridSpec {
   gapDown: number;
 }
 
-export const gridSpecs: Record<SearchTab, GridSpec> = {
+export const gridSpecs: Record<ContentTab, GridSpec> = {
   course: { minWidth: 120, minColumns: 2, maxColumns: 2, gapAcross: 5, gapDown: 5 },
   book: { minWidth: 120, minColumns: 3, maxColumns: 3, gapAcross: 5, gapDown: 10 },
   blog: { minWidth: 300, minColumns: 1, maxColumns: 2, gapAcross: 5, gapDown: 10 },

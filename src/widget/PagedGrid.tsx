@@ -9,14 +9,20 @@ import {
   View,
 } from 'react-native';
 
-import { addTestHook } from '../../testHooks';
-import { colorAccent, white } from '../../utils/Color';
-import { useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
-import { useAppTheme } from '../../utils/ThemeContext';
-import { LoadFailedView } from '../../widget/LoadFailedView';
-import { MyText } from '../../widget/MyText';
-import { NoData } from '../../widget/NoData';
-import type { GridSpacing } from './viewAllLayout';
+import { colorAccent, white } from '../utils/Color';
+import { useEndPaging, type EndPagingHolder } from '../utils/useEndPaging';
+import { useAppTheme } from '../utils/ThemeContext';
+import { LoadFailedView } from './LoadFailedView';
+import { MyText } from './MyText';
+import { NoData } from './NoData';
+
+/** The grid's side margins and the gaps between its cells. */
+export interface GridSpacing {
+  across: number;
+  down: number;
+  side: number;
+  vertical: number;
+}
 
 /** What the grid reads of its holder. */
 export interface GridHolder<T> extends EndPagingHolder {
@@ -44,6 +50,8 @@ export interface PagedGridProps<T> {
   retry(): void;
   /** Pull to refresh; the indicator spins until it settles. */
   refresh(): Promise<void>;
+  /** Handed the grid's pull-to-refresh action, spinner included, whenever it changes. */
+  onRefreshReady?(refresh: () => void): void;
   testID: string;
 }
 
@@ -139,6 +147,7 @@ export function PagedGrid<T extends { id?: number | null }>({
   askNext,
   retry,
   refresh,
+  onRefreshReady,
   testID,
 }: PagedGridProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
@@ -151,7 +160,7 @@ export function PagedGrid<T extends { id?: number | null }>({
       .finally(() => setRefreshing(false));
   }, [refresh]);
 
-  useEffect(() => addTestHook('refreshList', onRefresh), [onRefresh]);
+  useEffect(() => onRefreshReady?.(onRefresh), [onRefreshReady, onRefresh]);
 
   const refreshControl = (
     <RefreshControl

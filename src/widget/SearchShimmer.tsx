@@ -1,9 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { SearchTab } from '../../provider/SearchProvider';
-import { CustomWidget } from '../../widget/CustomWidget';
-import { GRID_PADDING, gridLayout, gridRows, gridSpecs } from './searchGrid';
+import { CustomWidget } from './CustomWidget';
+import { GRID_PADDING, gridLayout, gridRows, gridSpecs, type ContentTab } from './searchGrid';
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, index) => index);
 
@@ -54,7 +53,7 @@ function BlogBlock({ width, screenWidth }: { width: number; screenWidth: number 
 }
 
 /** Ten placeholder cards in the grid of the selected tab, while its first page loads. */
-export function SearchShimmer({ tab }: { tab: SearchTab }) {
+export function SearchShimmer({ tab }: { tab: ContentTab }) {
   const { width: screenWidth } = useWindowDimensions();
   const spec = gridSpecs[tab];
   const { columns, cellWidth } = gridLayout(spec, screenWidth);
