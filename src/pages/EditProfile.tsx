@@ -26,7 +26,7 @@ import { PhoneNumberField } from '../widget/PhoneNumberField';
 import { initialCountry } from './editProfile/initialCountry';
 import { PhotoSourceDialog } from './editProfile/PhotoSourceDialog';
 import { ProfilePhoto } from './editProfile/ProfilePhoto';
-import { AuthField } from './login/AuthField';
+import { AuthField } from '../widget/AuthField';
 import { useDeviceToken } from './login/useDeviceToken';
 import type { PageParamList } from './pageTypes';
 

@@ -8,7 +8,7 @@ import { showSnackbar, showToast } from '../../utils/messages';
 import { goBack } from '../../utils/Navigation';
 import type { PageParamList } from '../pageTypes';
 import { AuthButton } from './AuthButton';
-import { AuthField } from './AuthField';
+import { AuthField } from '../../widget/AuthField';
 import { AuthFrame } from './AuthFrame';
 import { IconCircle } from './IconCircle';
 import { errorText } from './errorText';

@@ -14,7 +14,7 @@ import { MyImage } from '../../widget/MyImage';
 import { MyText } from '../../widget/MyText';
 import type { PageParamList } from '../pageTypes';
 import { AuthButton } from './AuthButton';
-import { AuthField } from './AuthField';
+import { AuthField } from '../../widget/AuthField';
 import { AuthFrame } from './AuthFrame';
 import { completeSignIn } from './completeSignIn';
 import { gmailLogin } from './gmailLogin';

@@ -11,7 +11,7 @@ import { MyText } from '../../widget/MyText';
 import { PhoneNumberField } from '../../widget/PhoneNumberField';
 import type { PageParamList } from '../pageTypes';
 import { AuthButton } from './AuthButton';
-import { AuthField } from './AuthField';
+import { AuthField } from '../../widget/AuthField';
 import { AuthFrame } from './AuthFrame';
 import { BecomeInstructorPopup, showBecomeInstructorPopup } from './BecomeInstructorPopup';
 import { completeSignIn } from './completeSignIn';

@@ -16,7 +16,7 @@ import { MyImage } from '../../widget/MyImage';
 import { MyText } from '../../widget/MyText';
 import { PhoneNumberField, type PhoneNumberChange } from '../../widget/PhoneNumberField';
 import type { Country } from '../../widget/countryList';
-import { AuthField } from '../login/AuthField';
+import { AuthField } from '../../widget/AuthField';
 import type { PageParamList } from '../pageTypes';
 import { checkTutorApplication } from './applicationChecks';
 

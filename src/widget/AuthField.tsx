@@ -2,10 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { forwardRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colorPrimary, gray, slate } from '../../utils/Color';
-import { useAppTheme } from '../../utils/ThemeContext';
-import { MyText } from '../../widget/MyText';
-import { noFocusRing } from '../../widget/noFocusRing';
+import { colorPrimary, gray, slate } from '../utils/Color';
+import { useAppTheme } from '../utils/ThemeContext';
+import { MyText } from './MyText';
+import { noFocusRing } from './noFocusRing';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
