@@ -59,7 +59,7 @@ describe('ViewSeriesPage', () => {
     await screen.findByTestId('view-series-details');
     expect(screen.getByText('01 May, 2024')).toBeTruthy();
     expect(screen.getByText('02:00 PM - 03:30 PM')).toBeTruthy();
-    expect(screen.queryByTestId('view-series-description-toggle')).toBeNull();
+    expect(screen.queryByTestId('read-more')).toBeNull();
     fireEvent.press(screen.getByTestId('view-series-lecturer'));
     await waitFor(() =>
       expect(pushPage).toHaveBeenCalledWith('TutorProfilePage', { tutorId: '4' }, 'slide'),

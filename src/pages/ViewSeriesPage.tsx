@@ -15,7 +15,7 @@ import { CustomWidget } from '../widget/CustomWidget';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { NoData } from '../widget/NoData';
 import { openBehindAd } from '../widget/openItem';
-import { ExpandableText } from './detail/ExpandableText';
+import { ExpandableText } from '../widget/ExpandableText';
 import { attendedClass, classDay, classHours } from './viewSeriesDetails';
 
 export interface ViewSeriesPageParams {

@@ -39,4 +39,21 @@ describe('ExpandableText', () => {
     expect(flat<TextStyle>(screen.getByTestId('body').props.style).textAlign).toBe('right');
     expect(screen.getByTestId('read-less')).toBeTruthy();
   });
+
+  it.each([
+    ['two lines fit a two-line fold', 2, 42, false],
+    ['three lines pass a two-line fold', 2, 63, true],
+    ['five lines fit the default fold', undefined, 105, false],
+  ])('%s', async (_case, lines, height, folded) => {
+    await switchLanguage('en');
+    render(<ExpandableText text={text} lines={lines} color="#123456" testID="body" />);
+    await act(async () => {
+      fireEvent(screen.getByTestId('text-measure', { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+      });
+    });
+    expect(screen.queryByTestId('read-more') !== null).toBe(folded);
+    expect(screen.getByTestId('body').props.numberOfLines).toBe(folded ? (lines ?? 5) : undefined);
+    expect(flat<TextStyle>(screen.getByTestId('body').props.style).color).toBe('#123456');
+  });
 });

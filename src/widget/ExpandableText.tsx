@@ -10,22 +10,33 @@ const COLLAPSED_LINES = 5;
 const LINE_HEIGHT = 21;
 
 /**
- * Plain text cut after five lines with "… Read More", which expands it; the whole text ends
- * with "Read less". The links read the same in every language. Whether the text is longer
+ * Plain text cut after five lines (or `lines`) with "… Read More", which expands it; the
+ * whole text ends with "Read less". The links read the same in every language. Whether the text is longer
  * than five lines is measured on a hidden full copy, which works the same in the browser.
  * The text sits at the start of the app's direction: left to its own letters, an English
  * text would sit on the left of an Arabic page.
  */
-export function ExpandableText({ text, testID }: { text: string; testID?: string }) {
+export function ExpandableText({
+  text,
+  lines = COLLAPSED_LINES,
+  color,
+  testID,
+}: {
+  text: string;
+  lines?: number;
+  /** The text's colour; the theme's text colour when none is given. */
+  color?: string;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   const { i18n } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   const [longText, setLongText] = useState(false);
   const measure = (event: LayoutChangeEvent) => {
-    setLongText(event.nativeEvent.layout.height > COLLAPSED_LINES * LINE_HEIGHT + 1);
+    setLongText(event.nativeEvent.layout.height > lines * LINE_HEIGHT + 1);
   };
   const style = {
-    color: theme.textColor,
+    color: color ?? theme.textColor,
     fontSize: 14,
     lineHeight: LINE_HEIGHT,
     fontFamily: theme.fontFamily,
@@ -45,7 +56,7 @@ export function ExpandableText({ text, testID }: { text: string; testID?: string
           </Text>
         </Text>
       ) : (
-        <Text style={style} numberOfLines={longText ? COLLAPSED_LINES : undefined} testID={testID}>
+        <Text style={style} numberOfLines={longText ? lines : undefined} testID={testID}>
           {text}
         </Text>
       )}

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CourseDetailsResult, Inlcude } from '../../model/CourseDetailsModel';
 import { colorPrimary } from '../../utils/Color';
 import { MyText } from '../../widget/MyText';
-import { ExpandableText } from './ExpandableText';
+import { ExpandableText } from '../../widget/ExpandableText';
 
 const tint = 'rgba(55, 135, 255, 0.1)';
 
