@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { MeetingProvider } from '../../provider/MeetingProvider';
+import { readProvider } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { openOver, startAsGuest } from '../../testkit/signInTestKit';
 import { flat } from '../../testkit/viewTestKit';
@@ -135,4 +137,23 @@ it('a failed first page offers a retry that loads it', async () => {
   expect(screen.queryByTestId('meeting-shimmer')).toBeNull();
   fireEvent.press(screen.getByTestId('meeting-failed-retry'));
   await screen.findAllByTestId(/meeting-list-card-/);
+});
+
+it.each([
+  ['an empty holder loads the booked sessions itself', false, 1],
+  ['loads already started by the opener are not asked again', true, 1],
+])('opened on the booked sessions, %s', async (_name, started, count) => {
+  control().override('get_user_mettings', { body: page([session(42)]) });
+  const holder = readProvider(MeetingProvider);
+  holder.clearProvider();
+  holder.setTab('2');
+  if (started) {
+    void holder.getMeetingStatus();
+    void holder.getUseMeeting('1', 1);
+  }
+  await openOver(['Bottombar', 'Meeting'], { Meeting }, 'Meeting', { initialTab: '2' });
+  await screen.findByTestId('session-card-42');
+  await screen.findByTestId('status-chips-1');
+  expect(asked('get_user_mettings')).toHaveLength(count);
+  expect(asked('get_metting_status')).toHaveLength(1);
 });

@@ -152,6 +152,16 @@ export function Meeting({ params }: { params: PageParamList['Meeting'] }) {
     // them standing in for it.
     shared.clearMeetingData();
     void loadUpcoming();
+    // Whoever opens the page on the booked sessions starts their loads; when the page that
+    // this one replaced has emptied the holder as it closed, they are started again here.
+    if (shared.tab !== '1') {
+      if (!shared.statusLoading && shared.meetingStatusModel.result.length === 0) {
+        void shared.getMeetingStatus();
+      }
+      if (!shared.userMeetings.loading && !shared.userMeetings.loaded) {
+        void shared.getUseMeeting(shared.myTab, firstPage);
+      }
+    }
     // The first tab is read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

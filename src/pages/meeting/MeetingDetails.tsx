@@ -6,7 +6,7 @@ import type { ViewSessionResult } from '../../model/ViewSessionModel';
 import { readProvider, useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { ViewDetailsProvider } from '../../provider/ViewDetailsProvider';
-import { colorPrimary, gray, green, lightBlue, white } from '../../utils/Color';
+import { bodyFont, colorPrimary, gray, green, lightBlue, white } from '../../utils/Color';
 import { formateTime } from '../../utils/format';
 import { showSnackbar } from '../../utils/messages';
 import { replacePage } from '../../utils/Navigation';
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 14,
   },
-  rich: { fontSize: 13, color: '#333333', textAlign: 'auto' },
+  rich: { fontSize: 13, color: '#333333', textAlign: 'auto', fontFamily: bodyFont },
   bold: { fontWeight: '700' },
   banner: { height: 80, borderRadius: 10, overflow: 'hidden' },
   bannerText: {

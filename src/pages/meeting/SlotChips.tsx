@@ -91,7 +91,7 @@ export function SlotChips({
               accessibilityRole="button"
               accessibilityState={{ selected: on, disabled: booked }}
               aria-selected={on}
-              aria-disabled={booked}
+              disabled={booked}
               testID={`${testID}-${id}`}
               onPress={booked ? undefined : () => onSelect(entry)}
               style={[
