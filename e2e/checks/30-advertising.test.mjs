@@ -16,6 +16,11 @@ test('the advertisement gate shows the browser stand-in and runs the action when
   await page.goto(`${origin}/`);
   await page.getByTestId('app-root').waitFor({ timeout: 15000 });
   await page.waitForFunction(() => Boolean(window.__tavelinTest?.ads));
+  // Start-up writes the back end's advertising settings and loads the ads itself; configure
+  // only once it has handed over to the next page, so its settings cannot land on top.
+  await page.locator('[data-testid="page-Intro"], [data-testid="page-Bottombar"]').first().waitFor({
+    timeout: 20000,
+  });
 
   await page.evaluate(() =>
     window.__tavelinTest.ads.configure({
