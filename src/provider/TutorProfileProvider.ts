@@ -32,6 +32,8 @@ export class TutorProfileProvider extends ChangeNotifier {
   loading = false;
   /** The last profile request has ended, whatever its outcome. */
   profileLoaded = false;
+  /** The last profile request got no reply the app could read; the page offers to ask again. */
+  profileFailed = false;
   commanModel: CommanModel = CommanModel.empty();
   /** The last content request failed without a reply the app could read. */
   loadFailed = false;
@@ -86,11 +88,13 @@ export class TutorProfileProvider extends ChangeNotifier {
       const reply = await new ApiService().tutorprofile({ tutorId });
       if (!this.generation.isCurrent(ticket)) return;
       this.tutorProfileModel = reply;
+      this.profileFailed = false;
     } catch (error) {
       if (!this.generation.isCurrent(ticket)) return;
-      // The header is left out, as for a refused reply.
+      // No header, as for a refused reply, but this one may answer when asked again.
       console.log('getTutorprofile Exception ===> ', errorText(error));
       this.tutorProfileModel = Tutorprofilemodel.empty();
+      this.profileFailed = true;
     }
     this.loading = false;
     this.profileLoaded = true;
@@ -191,6 +195,7 @@ export class TutorProfileProvider extends ChangeNotifier {
     this.tutorProfileModel = Tutorprofilemodel.empty();
     this.loading = false;
     this.profileLoaded = false;
+    this.profileFailed = false;
     this.clearContent();
     this.layout = 'blog';
   }

@@ -171,6 +171,35 @@ it('a failed first page says so and its retry shows the cards', async () => {
   expect(screen.getByTestId(`tutor-blog-${first.id}`)).toBeTruthy();
 });
 
+it.each([
+  ['its own retry', ['tutor_profile'], 'tutor-header-failed-retry'],
+  ['the list retry', ['tutor_profile', 'get_content_by_tutor'], 'tutor-content-failed-retry'],
+])('a profile lost on the way says so and %s brings the header back', async (_c, down, retry) => {
+  for (const endpoint of down)
+    control().override(endpoint, { status: 500, body: 'down', times: 1 });
+  await open();
+  expect(screen.queryByTestId('tutor-header')).toBeNull();
+  expect(screen.getByText(/tutor could not be loaded/)).toBeTruthy();
+  const asked = sent('tutor_profile', 'tutor_id').length;
+  fireEvent.press(screen.getByTestId(retry));
+  await waitFor(() => expect(screen.getByTestId('tutor-header')).toBeTruthy());
+  await settled();
+  expect(sent('tutor_profile', 'tutor_id').slice(asked)).toEqual([['1']]);
+  expect(screen.queryByTestId('tutor-header-failed')).toBeNull();
+  const first = readProvider(TutorProfileProvider).contentList[0]!;
+  expect(screen.getByTestId(`tutor-blog-${first.id}`)).toBeTruthy();
+});
+
+it('a refused profile is not asked again by the list retry', async () => {
+  control().override('get_content_by_tutor', { status: 500, body: 'down', times: 1 });
+  await open('999');
+  const asked = sent('tutor_profile', 'tutor_id').length;
+  fireEvent.press(screen.getByTestId('tutor-content-failed-retry'));
+  await settled();
+  expect(sent('tutor_profile', 'tutor_id').length).toBe(asked);
+  expect(screen.queryByTestId('tutor-header-failed')).toBeNull();
+});
+
 describe('the heart', () => {
   const heartOf = (id: number | undefined) => screen.getByTestId(`tutor-heart-${id}`);
   const filled = (id: number | undefined) => heartOf(id).props.accessibilityState.selected;

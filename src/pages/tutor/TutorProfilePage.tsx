@@ -11,6 +11,7 @@ import {
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyAppBarWithBack } from '../../widget/appBars';
+import { LoadFailedView } from '../../widget/LoadFailedView';
 import { showBannerAd } from '../../widget/BannerAdView';
 import { BlogCard } from '../../widget/BlogCard';
 import { BookCard } from '../../widget/BookCard';
@@ -21,7 +22,13 @@ import type { PageParamList } from '../pageTypes';
 import { SearchShimmer } from '../../widget/SearchShimmer';
 import { PagedGrid, useGridHolder } from '../../widget/PagedGrid';
 import { exposeListRefresh } from '../../testHooks';
-import { loadTutorPage, openTutorItem, selectTutorTab, toggleTutorHeart } from './tutorActions';
+import {
+  loadTutorPage,
+  openTutorItem,
+  reloadTutorPage,
+  selectTutorTab,
+  toggleTutorHeart,
+} from './tutorActions';
 import { TUTOR_GRID_SPACING, tutorCellWidth, tutorColumns } from './tutorGrid';
 import { TutorHeader, TutorHeaderShimmer } from './TutorHeader';
 
@@ -112,7 +119,11 @@ export function TutorProfilePage({ params }: { params: PageParamList['TutorProfi
   const current = useCallback(() => readProvider(TutorProfileProvider), []);
   const askNext = useCallback(() => void readProvider(TutorProfileProvider).getNextPage(), []);
   const reloadTab = useCallback(
-    () => selectTutorTab(readProvider(TutorProfileProvider).layout, tutorId),
+    async () => void (await reloadTutorPage(readProvider(TutorProfileProvider).layout, tutorId)),
+    [tutorId],
+  );
+  const reloadTutor = useCallback(
+    () => void readProvider(TutorProfileProvider).getTutorprofile(tutorId),
     [tutorId],
   );
   const onTab = useCallback(
@@ -126,7 +137,18 @@ export function TutorProfilePage({ params }: { params: PageParamList['TutorProfi
 
   const header = (
     <View>
-      {profilePending ? <TutorHeaderShimmer /> : tutor ? <TutorHeader tutor={tutor} /> : null}
+      {profilePending ? (
+        <TutorHeaderShimmer />
+      ) : tutor ? (
+        <TutorHeader tutor={tutor} />
+      ) : provider.profileFailed ? (
+        <LoadFailedView
+          messageKey="tutor_load_failed"
+          onRetry={reloadTutor}
+          picture={null}
+          testID="tutor-header-failed"
+        />
+      ) : null}
       <TabStrip tabs={tabs} selected={tab} onSelect={onTab} testID="tutor-tab" />
     </View>
   );

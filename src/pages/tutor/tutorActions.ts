@@ -29,6 +29,13 @@ export function selectTutorTab(tab: TutorTab, tutorId: string): Promise<void> {
   return holder.getContentByTutor(tutorContentType(tab), tutorId, 1);
 }
 
+/** A retry or a pull: the tab's page 1, and the tutor again when their profile was lost. */
+export function reloadTutorPage(tab: TutorTab, tutorId: string): Promise<unknown> {
+  const holder = tutorHolder();
+  const again = holder.profileFailed ? [holder.getTutorprofile(tutorId)] : [];
+  return Promise.all([...again, selectTutorTab(tab, tutorId)]);
+}
+
 /** A card opens its page behind the advertisement gate. */
 export function openTutorItem(tab: TutorTab, item: CommanResult): Promise<void> {
   if (tab === 'course') return openCourse(item);
