@@ -1,4 +1,5 @@
-import { checkLogin, checkOtp, checkRegister, formatTime, isLoginEmail } from './signInChecks';
+import { isLoginEmail } from '../../utils/isLoginEmail';
+import { checkLogin, checkOtp, checkRegister, formatTime } from './signInChecks';
 
 describe('checkLogin', () => {
   it.each([

@@ -3,19 +3,9 @@
  * key of the first failing check, or null when the input may go to the back end.
  */
 
-/**
- * Matched against the beginning of the text only, so an address followed by anything still
- * passes. The part of the domain before its first dot may hold hyphens (my-co.com): the back
- * end registers such addresses, and refusing them here would lock their owners out.
- */
-const LOGIN_EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9-]+\.[a-zA-Z]+/;
+import { isLoginEmail, MIN_PASSWORD_LENGTH } from '../../utils/isLoginEmail';
 
-export const MIN_PASSWORD_LENGTH = 6;
-export const MIN_OTP_LENGTH = 4;
-
-export function isLoginEmail(text: string): boolean {
-  return LOGIN_EMAIL.test(text);
-}
+const MIN_OTP_LENGTH = 4;
 
 /** The e-mail sign-in: both texts already trimmed. */
 export function checkLogin(email: string, password: string): string | null {

@@ -1,4 +1,4 @@
-import { isLoginEmail, MIN_PASSWORD_LENGTH } from '../login/signInChecks';
+import { isLoginEmail, MIN_PASSWORD_LENGTH } from '../../utils/isLoginEmail';
 
 /** What the application form holds, as typed (nothing is trimmed). */
 export interface TutorApplication {
