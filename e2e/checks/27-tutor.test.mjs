@@ -125,11 +125,19 @@ test('a tutor from home: a failed first page with its retry, the tabs, a heart a
   await page.close();
 });
 
-test('the tutor profile in Arabic', async () => {
+test('the tutor profile in Arabic, its tutor lost once and asked again', async () => {
   const { page, errors } = await openApp({ language: 'ar' });
+  control().override('tutor_profile', { status: 500, body: 'down', times: 1 });
   await openTutorFromHome(page);
+  await page.getByTestId('tutor-header-failed').waitFor({ timeout: 10000 });
+  await page.getByText('تعذّر تحميل بيانات هذا المدرّس', { exact: false }).waitFor();
   await page.locator('[data-testid^="tutor-blog-"]').first().waitFor({ timeout: 10000 });
-  await page.getByTestId('tutor-header').waitFor();
+  await settle(page);
+  await nothingSpinning(page);
+  await session.shot(page, 'tutor-header-failed-ar');
+  await page.getByTestId('tutor-header-failed-retry').click();
+  await page.getByTestId('tutor-header').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('tutor-header-failed').count(), 0);
   await settle(page);
   await session.shot(page, 'tutor-blogs-ar');
   await page.getByTestId('tutor-tab-course').click();
