@@ -8,6 +8,7 @@ import type { DocumentPickerAdapter, PickedDocument } from './DocumentPickerType
 export const documentPicker: DocumentPickerAdapter = {
   async pickDocument(): Promise<PickedDocument | null> {
     const file = await chooseBrowserFile();
-    return file ? { name: file.name, path: URL.createObjectURL(file), size: file.size } : null;
+    if (file === null) return null;
+    return { name: file.name, path: URL.createObjectURL(file), size: file.size };
   },
 };

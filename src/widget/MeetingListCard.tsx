@@ -22,6 +22,15 @@ export function meetingPriceText(price: number | undefined): string {
   return `${Constant.currencyCode} ${price === undefined ? '' : String(price)}`;
 }
 
+/** A lecturer's picture in a circle inside a thin ring of the primary blue. */
+export function RingedPicture({ imageUrl, size = 56 }: { imageUrl?: string; size?: number }) {
+  return (
+    <View style={[styles.ring, { borderRadius: size / 2 + 3 }]}>
+      <MyNetworkImage imageUrl={imageUrl} width={size} height={size} radius={size / 2} />
+    </View>
+  );
+}
+
 export interface MeetingListCardProps {
   item: MeetingCardItem;
   onBook(item: MeetingCardItem): void;
@@ -41,9 +50,7 @@ export const MeetingListCard = memo(function MeetingListCard({
   return (
     <View testID={`meeting-list-card-${id}`} style={[styles.card, surface]}>
       <View style={styles.row}>
-        <View style={styles.ring}>
-          <MyNetworkImage imageUrl={item.lecturerImage} width={56} height={56} radius={28} />
-        </View>
+        <RingedPicture imageUrl={item.lecturerImage} />
         <View style={styles.middle}>
           <View style={styles.rating}>
             <MaterialIcons name="favorite" size={12} color={red} />
@@ -118,7 +125,7 @@ export const MeetingListCard = memo(function MeetingListCard({
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  ring: { borderWidth: 1.5, borderColor: colorPrimary, borderRadius: 31, padding: 1.5 },
+  ring: { borderWidth: 1.5, borderColor: colorPrimary, padding: 1.5 },
   middle: { flex: 1, gap: 3, alignItems: 'flex-start' },
   rating: {
     flexDirection: 'row',

@@ -17,7 +17,7 @@ import { pushPageForResult } from '../../utils/pageResult';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { CustomWidget } from '../../widget/CustomWidget';
-import { MyNetworkImage } from '../../widget/MyNetworkImage';
+import { RingedPicture } from '../../widget/MeetingListCard';
 import { MyText } from '../../widget/MyText';
 import type { CouponAnswer } from '../cart/cartFigures';
 import type { PageParamList } from '../pageTypes';
@@ -143,9 +143,7 @@ export function ConfirmAppoinment({ params }: { params: Params }) {
     booking = (
       <View testID="booking-card" style={[styles.card, { backgroundColor: theme.cardColor }]}>
         <View style={styles.row}>
-          <View style={styles.ring}>
-            <MyNetworkImage imageUrl={meeting.lecturerImage} width={80} height={80} radius={40} />
-          </View>
+          <RingedPicture imageUrl={meeting.lecturerImage} size={80} />
           <View style={styles.lines}>
             <MyText
               text={meeting.lecturerName ?? ''}
@@ -297,7 +295,6 @@ const styles = StyleSheet.create({
     borderColor: '#e6e6e6',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  ring: { borderWidth: 1.5, borderColor: colorPrimary, borderRadius: 43, padding: 1.5 },
   lines: { flex: 1, gap: 6, alignItems: 'flex-start' },
   topic: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1, flex: 1 },

@@ -14,9 +14,8 @@ import { useAppTheme } from '../../utils/ThemeContext';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { LoadFailedView } from '../../widget/LoadFailedView';
-import { meetingPriceText } from '../../widget/MeetingListCard';
+import { meetingPriceText, RingedPicture } from '../../widget/MeetingListCard';
 import { MyImage } from '../../widget/MyImage';
-import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import type { PageParamList } from '../pageTypes';
 import { withOpacity } from './sessionActions';
@@ -66,9 +65,7 @@ function DetailsCard({ record }: { record: ViewSessionResult }) {
   const theme = useAppTheme();
   return (
     <View testID="details-card" style={[styles.card, { backgroundColor: theme.cardColor }]}>
-      <View style={styles.ring}>
-        <MyNetworkImage imageUrl={record.lecturerImage} width={80} height={80} radius={40} />
-      </View>
+      <RingedPicture imageUrl={record.lecturerImage} size={80} />
       <View style={styles.lines}>
         <MyText
           text={record.lecturerName ?? ''}
@@ -90,7 +87,9 @@ function DetailsCard({ record }: { record: ViewSessionResult }) {
             />
           </View>
           <View style={styles.dot} />
-          <MyText text={record.date ?? ''} fontsize={12} color={gray} maxline={1} />
+          <View style={styles.fixed}>
+            <MyText text={record.date ?? ''} fontsize={12} color={gray} maxline={1} />
+          </View>
         </View>
         <View style={styles.line}>
           <View style={[styles.chip, { backgroundColor: withOpacity(green, 0.3) }]}>
@@ -198,10 +197,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#e6e6e6',
   },
-  ring: { borderWidth: 1.5, borderColor: colorPrimary, borderRadius: 43, padding: 1.5 },
   lines: { flex: 1, minWidth: 0, gap: 6, alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
   shrink: { flexShrink: 1, flex: 1, gap: 6 },
+  fixed: { flexShrink: 0 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: gray },
   chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   notes: {

@@ -9,8 +9,7 @@ import { CardButton } from '../../widget/CardButton';
 import { useCardSurface } from '../../widget/CardLines';
 import { CardText } from '../../widget/CardText';
 import { idText } from '../../widget/cardItems';
-import { meetingPriceText } from '../../widget/MeetingListCard';
-import { MyNetworkImage } from '../../widget/MyNetworkImage';
+import { meetingPriceText, RingedPicture } from '../../widget/MeetingListCard';
 import { isFilledAction, sessionLook, withOpacity, type SessionAction } from './sessionActions';
 
 export interface SessionCardProps {
@@ -33,9 +32,7 @@ export const SessionCard = memo(function SessionCard({
   return (
     <View testID={`session-card-${id}`} style={[styles.card, surface]}>
       <View style={styles.row}>
-        <View style={styles.ring}>
-          <MyNetworkImage imageUrl={session.lecturerImage} width={56} height={56} radius={28} />
-        </View>
+        <RingedPicture imageUrl={session.lecturerImage} />
         <View style={styles.middle}>
           <CardText
             text={session.lecturerName ?? ''}
@@ -55,7 +52,9 @@ export const SessionCard = memo(function SessionCard({
               />
             </View>
             <View style={styles.dot} />
-            <CardText text={session.date ?? ''} fontsize={12} color={gray} maxline={1} />
+            <View style={styles.fixed}>
+              <CardText text={session.date ?? ''} fontsize={12} color={gray} maxline={1} />
+            </View>
           </View>
           <View style={styles.line}>
             <View
@@ -108,10 +107,10 @@ export const SessionCard = memo(function SessionCard({
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  ring: { borderWidth: 1.5, borderColor: colorPrimary, borderRadius: 31, padding: 1.5 },
   middle: { flex: 1, minWidth: 0, gap: 4, alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
   shrink: { flexShrink: 1, minWidth: 0 },
+  fixed: { flexShrink: 0 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: gray },
   badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, minWidth: 24, minHeight: 18 },
   actions: { flexDirection: 'row', gap: 12 },
