@@ -80,7 +80,7 @@ describe('the outcome', () => {
     ['score 0 fails', { courseId: 3, chapterId: 7, score: 0 }, false, []],
   ])('%s', (_, args, passed, certificates) => {
     render(<LeaderBoard params={args} />);
-    expect(screen.getByTestId(passed ? 'quiz-passed' : 'quiz-failed')).toBeTruthy();
+    expect(screen.getByTestId(passed ? 'quiz-result-passed' : 'quiz-result-failed')).toBeTruthy();
     expect(screen.getByTestId('quiz-score').props.children).toBe(String(args.score));
     expect(screen.getByTestId('quiz-verdict').props.children).toBe(
       t(passed ? 'exampassingmessage' : 'examfailmessage'),
