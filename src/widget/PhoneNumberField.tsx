@@ -41,6 +41,8 @@ export interface PhoneNumberFieldProps {
   onCountryChanged?(country: Country): void;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?(): void;
+  /** The number's input, for a form that moves the focus into it. */
+  inputRef?: React.Ref<TextInput>;
   /** The drop-down arrow beside the flag; shown unless this is false. */
   showArrow?: boolean;
   testID: string;
@@ -50,7 +52,7 @@ export interface PhoneNumberFieldProps {
  * A phone number with a country picker before it (flag, dialling code, a drop-down arrow).
  * The number is not checked: the back end decides what it accepts.
  */
-export function PhoneNumberField(props: PhoneNumberFieldProps) {
+export function PhoneNumberField({ inputRef, ...props }: PhoneNumberFieldProps) {
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   const [country, setCountry] = useState(() => countryByCode(props.initialCountryCode));
@@ -93,6 +95,7 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
       <View style={[styles.separator, { backgroundColor: dark ? slate.s500 : slate.s300 }]} />
       <MaterialIcons name="phone" size={20} color={gray} />
       <TextInput
+        ref={inputRef}
         testID={props.testID}
         accessibilityLabel={props.hint}
         value={props.value}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { ProfileProvider } from '../../provider/ProfileProvider';
 import { disposeAllProviders, readProvider } from '../../provider/registry';
@@ -88,6 +89,18 @@ it('a failing check shows its message and sends nothing', async () => {
   expect(lastToast()).toBe('Please Enter Your Mobilenumber');
   await act(async () => undefined);
   expect(applications()).toEqual([]);
+});
+
+it("the keyboard's next moves from each field to the one below it", () => {
+  open('');
+  const focus = TextInput.prototype.focus as jest.Mock;
+  const order = Object.keys(form);
+  for (const [at, id] of order.slice(0, -1).entries()) {
+    focus.mockClear();
+    fireEvent(screen.getByTestId(id), 'submitEditing');
+    const focused = focus.mock.contexts.map((input: TextInput) => input.props.testID);
+    expect([id, focused]).toEqual([id, [order[at + 1]]]);
+  }
 });
 
 it('the eye of each password shows that one only', () => {

@@ -1,6 +1,13 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
 
 import { GeneralProvider } from '../../provider/GeneralProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
@@ -110,6 +117,12 @@ function ApplicationForm({ isMounted }: { isMounted: () => boolean }) {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
   const phone = useRef<PhoneChoice>({ countryCode: '', countryName: '' });
+  // The keyboard's "next" walks the form top to bottom.
+  const emailRef = useRef<TextInput>(null);
+  const mobileRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmationRef = useRef<TextInput>(null);
+  const designationRef = useRef<TextInput>(null);
 
   const onPhone = useCallback((change: PhoneNumberChange) => {
     setMobile(change.number);
@@ -149,15 +162,20 @@ function ApplicationForm({ isMounted }: { isMounted: () => boolean }) {
         placeholder="Enter the full name"
         value={fullName}
         onChangeText={setFullName}
+        returnKeyType="next"
+        onSubmitEditing={() => emailRef.current?.focus()}
         testID="tutor-full-name"
       />
       <AuthField
         label="email_address"
         multilanguage
         email
+        ref={emailRef}
         placeholder="Enter the email"
         value={email}
         onChangeText={setEmail}
+        returnKeyType="next"
+        onSubmitEditing={() => mobileRef.current?.focus()}
         testID="tutor-email"
       />
       <View style={styles.block}>
@@ -174,6 +192,9 @@ function ApplicationForm({ isMounted }: { isMounted: () => boolean }) {
           hint="Enter the Phone number"
           onChanged={onPhone}
           onCountryChanged={onCountry}
+          inputRef={mobileRef}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
           testID="tutor-phone"
         />
       </View>
@@ -181,10 +202,13 @@ function ApplicationForm({ isMounted }: { isMounted: () => boolean }) {
         label="password"
         multilanguage
         icon="lock-outline"
+        ref={passwordRef}
         placeholder="Enter the password"
         autoCapitalize="none"
         value={password}
         onChangeText={setPassword}
+        returnKeyType="next"
+        onSubmitEditing={() => confirmationRef.current?.focus()}
         hidden={obscurePassword}
         onToggleHidden={() => setObscurePassword((v) => !v)}
         testID="tutor-password"
@@ -193,16 +217,20 @@ function ApplicationForm({ isMounted }: { isMounted: () => boolean }) {
         label="conf_password"
         multilanguage
         icon="lock-outline"
+        ref={confirmationRef}
         placeholder="Enter the confi password"
         autoCapitalize="none"
         value={confirmation}
         onChangeText={setConfirmation}
+        returnKeyType="next"
+        onSubmitEditing={() => designationRef.current?.focus()}
         hidden={obscureConfirmPassword}
         onToggleHidden={() => setObscureConfirmPassword((v) => !v)}
         testID="tutor-confirm"
       />
       <AuthField
         label={`${t('designation')}  (${t('position')})`}
+        ref={designationRef}
         icon="work-outline"
         placeholder="Enter the designation"
         value={designation}
