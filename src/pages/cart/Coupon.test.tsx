@@ -94,6 +94,17 @@ it('two quick applies close the page once, with the answer of the code accepted 
 it('an expired code keeps the page open and stops the spinner', async () => {
   const answered = await openCoupons(1999);
   const expired = codes().find((c) => c.valid_until < '2026-01-01')!;
+  // It sits on the second page: scrolled to the list's end, the page asks for it.
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('coupon-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        contentSize: { width: 390, height: 1600 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+  });
+  await waitFor(() => expect(screen.getByTestId(`coupon-${expired.id}`)).toBeTruthy());
   await act(async () => {
     fireEvent.press(screen.getByTestId(`coupon-${expired.id}`));
   });
@@ -117,4 +128,54 @@ it('going back answers nothing', async () => {
   const answered = await openCoupons(1999);
   await act(async () => goBack());
   await waitFor(() => expect(answered()).toEqual({ value: undefined }));
+});
+
+describe('a list of codes shorter than the screen', () => {
+  const shown = () => screen.queryAllByTestId(/^coupon-\d+$/);
+  const pages = () =>
+    control()
+      .requests.filter((r) => r.endpoint === 'get_promocode')
+      .map((r) => Object.fromEntries(r.fields as [string, string][]).page_no);
+
+  async function measure(viewport: number, content: number) {
+    const list = screen.getByTestId('coupon-list');
+    await act(async () => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, content);
+    });
+    await settleStack();
+  }
+
+  it.each([
+    ['fills the screen', 1600, ['1']],
+    ['is shorter than the screen', 500, ['1', '2']],
+  ])(
+    'a first page that %s asks for page 2 only when it cannot be scrolled',
+    async (_c, content, asked) => {
+      expect(codes().length).toBeGreaterThan(10);
+      await openCoupons(1000);
+      expect(shown()).toHaveLength(10);
+      await measure(700, content);
+      await waitFor(() => expect(shown()).toHaveLength(asked.length === 2 ? codes().length : 10));
+      expect(pages()).toEqual(asked);
+    },
+  );
+
+  it('a failed further page waits for the retry row instead of asking again on its own', async () => {
+    await openCoupons(1000);
+    control().override('get_promocode', { status: 500, body: 'down', times: 1 });
+    await measure(700, 500);
+    await waitFor(() => expect(screen.getByTestId('coupon-more-failed')).toBeTruthy());
+    // The spinner's going changes the list's size: that alone must not repeat the request.
+    await measure(700, 450);
+    expect(pages()).toEqual(['1', '2']);
+    expect(shown()).toHaveLength(10);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('coupon-more-failed'));
+    });
+    await waitFor(() => expect(shown()).toHaveLength(codes().length));
+    expect(screen.queryByTestId('coupon-more-failed')).toBeNull();
+  });
 });

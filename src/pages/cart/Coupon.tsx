@@ -12,6 +12,7 @@ import { showSnackbar } from '../../utils/messages';
 import { closePageWithResult } from '../../utils/pageResult';
 import { askNextPage } from '../../utils/nextPage';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import { useCardSurface } from '../../widget/CardLines';
@@ -20,6 +21,7 @@ import { LoadMoreFooter } from '../../widget/LoadMoreFooter';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
+import { MoreFailedRow } from '../../widget/PagedGrid';
 import type { PageParamList } from '../pageTypes';
 import { codeValue, couponAnswer } from './cartFigures';
 
@@ -81,6 +83,16 @@ const CodeCard = memo(function CodeCard({ code, index, applying, onApply }: Code
   );
 });
 
+function pagingState(): EndPagingHolder {
+  const holder = readProvider(CouponProvider);
+  return pagingStateOf(holder, holder.loadFailed);
+}
+
+function askNext(): void {
+  const holder = readProvider(CouponProvider);
+  askNextPage(holder, (page) => holder.getUseMeeting(page));
+}
+
 function CodeShimmer() {
   return (
     <View style={styles.shimmer}>
@@ -132,10 +144,8 @@ export function Coupon({ params }: { params: PageParamList['Coupon'] }) {
     [isMounted, routeKey, totalPrice],
   );
 
-  const onEndReached = useCallback(() => {
-    const holder = readProvider(CouponProvider);
-    askNextPage(holder, (page) => holder.getUseMeeting(page));
-  }, []);
+  // A few codes do not fill the screen, and a list that cannot scroll never reaches its end.
+  const paging = useEndPaging(pagingState, askNext);
 
   const inner = width - PADDING * 2;
   const columns = inner >= TWO_COLUMN_WIDTH * 2 + GAP ? 2 : 1;
@@ -175,11 +185,20 @@ export function Coupon({ params }: { params: PageParamList['Coupon'] }) {
             />
           </View>
         )}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
+        onScroll={paging.onScroll}
+        onLayout={paging.onLayout}
+        onContentSizeChange={paging.onContentSizeChange}
+        scrollEventThrottle={100}
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        ListFooterComponent={<LoadMoreFooter shown={provider.loadMore} testID="coupon-more" />}
+        ListFooterComponent={
+          <>
+            <LoadMoreFooter shown={provider.loadMore} testID="coupon-more" />
+            {provider.loadFailed && !provider.loadMore ? (
+              <MoreFailedRow onRetry={paging.tryNext} testID="coupon-more-failed" />
+            ) : null}
+          </>
+        }
       />
     );
   }

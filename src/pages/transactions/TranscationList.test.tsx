@@ -92,3 +92,71 @@ it('an empty type shows the empty panel', async () => {
   await settled();
   expect(screen.getByTestId('no-data')).toHaveTextContent('No Content Found', { exact: false });
 });
+
+describe('a history shorter than the screen', () => {
+  const books = () =>
+    (control().state.transactions as { id: number; type: number; user_id: number }[]).filter(
+      (t) => t.type === 4 && t.user_id === 1,
+    );
+  const rows = () => screen.queryAllByTestId(/^transaction-\d+$/);
+
+  async function openBooks() {
+    render(onPhone(<TranscationList />));
+    await settled();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('transaction-tab-4'));
+    });
+    await settled();
+  }
+
+  async function measure(viewport: number, content: number) {
+    const list = screen.getByTestId('transactions-list');
+    await act(async () => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, content);
+    });
+  }
+
+  it.each([
+    ['fills the screen', 1600, ['1']],
+    ['is shorter than the screen', 500, ['1', '2']],
+  ])(
+    'a first page that %s asks for page 2 only when it cannot be scrolled',
+    async (_c, content, pages) => {
+      expect(books().length).toBeGreaterThan(10);
+      await openBooks();
+      expect(rows()).toHaveLength(10);
+      await measure(800, content);
+      await settled();
+      expect(
+        asked()
+          .filter(([type]) => type === '4')
+          .map(([, page]) => page),
+      ).toEqual(pages);
+      expect(rows()).toHaveLength(pages.length === 2 ? books().length : 10);
+    },
+  );
+
+  it('a failed further page waits for the retry row instead of asking again on its own', async () => {
+    await openBooks();
+    control().override('get_transaction_list', { status: 500, body: 'down', times: 1 });
+    await measure(800, 500);
+    await settled();
+    await waitFor(() => expect(screen.getByTestId('transactions-more-failed')).toBeTruthy());
+    // The spinner's going changes the list's size: that alone must not repeat the request.
+    await measure(800, 450);
+    expect(asked().filter(([type]) => type === '4')).toEqual([
+      ['4', '1'],
+      ['4', '2'],
+    ]);
+    expect(rows()).toHaveLength(10);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('transactions-more-failed'));
+    });
+    await settled();
+    expect(rows()).toHaveLength(books().length);
+    expect(screen.queryByTestId('transactions-more-failed')).toBeNull();
+  });
+});

@@ -7,11 +7,13 @@ import { TransactionListProvider } from '../../provider/TransactionListProvider'
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { askNextPage } from '../../utils/nextPage';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { LoadMoreFooter } from '../../widget/LoadMoreFooter';
 import { NoData } from '../../widget/NoData';
+import { MoreFailedRow } from '../../widget/PagedGrid';
 import { TabStrip } from '../../widget/TabStrip';
 import { MonthGroupView } from './TransactionRows';
 import { monthGroups, transactionTabs, type MonthGroup } from './transactionFigures';
@@ -27,6 +29,16 @@ export function chooseType(type: string): Promise<void> {
   holder.setType(type);
   holder.clearContent();
   return holder.getSectionList(type, 1);
+}
+
+function pagingState(): EndPagingHolder {
+  const holder = readProvider(TransactionListProvider);
+  return pagingStateOf(holder, holder.loadFailed);
+}
+
+function askNext(): void {
+  const holder = readProvider(TransactionListProvider);
+  askNextPage(holder, (page) => holder.getSectionList(holder.type, page));
 }
 
 function RowShimmer() {
@@ -55,10 +67,8 @@ export function TranscationList() {
   const groups = useMemo(() => monthGroups(provider.transactionList), [provider.transactionList]);
   const type = provider.type;
 
-  const onEndReached = useCallback(() => {
-    const holder = readProvider(TransactionListProvider);
-    askNextPage(holder, (page) => holder.getSectionList(holder.type, page));
-  }, []);
+  // A few purchases do not fill the screen, and a list that cannot scroll never reaches its end.
+  const paging = useEndPaging(pagingState, askNext);
 
   const renderGroup = useCallback(
     ({ item }: { item: MonthGroup }) => (
@@ -99,12 +109,19 @@ export function TranscationList() {
         numColumns={columns}
         renderItem={renderGroup}
         keyExtractor={(group) => group.heading || 'no-date'}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
+        onScroll={paging.onScroll}
+        onLayout={paging.onLayout}
+        onContentSizeChange={paging.onContentSizeChange}
+        scrollEventThrottle={100}
         alwaysBounceVertical
         contentContainerStyle={styles.content}
         ListFooterComponent={
-          <LoadMoreFooter shown={provider.loadMore} testID="transactions-more" />
+          <>
+            <LoadMoreFooter shown={provider.loadMore} testID="transactions-more" />
+            {provider.loadFailed && !provider.loadMore ? (
+              <MoreFailedRow onRetry={paging.tryNext} testID="transactions-more-failed" />
+            ) : null}
+          </>
         }
       />
     );

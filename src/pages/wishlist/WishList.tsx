@@ -13,6 +13,7 @@ import {
 import { showSnackbar } from '../../utils/messages';
 import { askNextPage } from '../../utils/nextPage';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { showBannerAd } from '../../widget/BannerAdView';
 import { LoadFailedView } from '../../widget/LoadFailedView';
@@ -20,6 +21,7 @@ import { idText } from '../../widget/cardItems';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { LoadMoreFooter } from '../../widget/LoadMoreFooter';
 import { NoData } from '../../widget/NoData';
+import { MoreFailedRow } from '../../widget/PagedGrid';
 import { TabStrip } from '../../widget/TabStrip';
 import { WishCard } from './WishCard';
 
@@ -53,6 +55,16 @@ export function showTab(layout: WishlistLayout): Promise<void> {
   holder.selectLayout(layout);
   holder.clearWishList();
   return holder.getWishList(wishlistTypeCode[layout], 1);
+}
+
+function pagingState(): EndPagingHolder {
+  const holder = readProvider(WishlistProvider);
+  return pagingStateOf(holder, holder.loadFailed);
+}
+
+function askNext(): void {
+  const holder = readProvider(WishlistProvider);
+  askNextPage(holder, (page) => holder.getWishList(wishlistTypeCode[holder.layout], page));
 }
 
 function isLayout(code: string): code is WishlistLayout {
@@ -131,10 +143,8 @@ export function WishList() {
   // An item taken off on its detail page would come back with a tap on its heart here.
   const reload = useCallback(() => void showTab(readProvider(WishlistProvider).layout), []);
 
-  const onEndReached = useCallback(() => {
-    const holder = readProvider(WishlistProvider);
-    askNextPage(holder, (page) => holder.getWishList(wishlistTypeCode[holder.layout], page));
-  }, []);
+  // A few saved items do not fill the screen, and a list that cannot scroll never reaches its end.
+  const paging = useEndPaging(pagingState, askNext);
 
   let body: React.ReactNode;
   if (!provider.loaded || (provider.loading && !provider.loadMore)) {
@@ -179,13 +189,18 @@ export function WishList() {
             />
           </View>
         )}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
+        onScroll={paging.onScroll}
+        onLayout={paging.onLayout}
+        onContentSizeChange={paging.onContentSizeChange}
+        scrollEventThrottle={100}
         alwaysBounceVertical
         contentContainerStyle={styles.content}
         ListFooterComponent={
           <View style={styles.footer}>
             <LoadMoreFooter shown={provider.loadMore} testID="wishlist-more" />
+            {provider.loadFailed && !provider.loadMore ? (
+              <MoreFailedRow onRetry={paging.tryNext} testID="wishlist-more-failed" />
+            ) : null}
           </View>
         }
       />
