@@ -157,3 +157,31 @@ it.each([
   expect(asked('get_user_mettings')).toHaveLength(count);
   expect(asked('get_metting_status')).toHaveLength(1);
 });
+
+it('a short list whose next page failed waits for a tap instead of asking again as it resizes', async () => {
+  await openOver(['Bottombar', 'Meeting'], { Meeting }, 'Meeting', { initialTab: '1' });
+  await screen.findAllByTestId(/meeting-list-card-/);
+  expect(readProvider(MeetingProvider).totalPage).toBeGreaterThan(1);
+  control().override('get_mettings_list', { status: 500, body: 'down', times: 1 });
+  const list = screen.getByTestId('meeting-list');
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 300);
+  });
+  await screen.findByTestId('meeting-more-failed');
+  const nextPages = () => asked('get_mettings_list').filter((r) => r.page_no === '2');
+  expect(nextPages()).toHaveLength(1);
+  await act(async () => {
+    fireEvent(screen.getByTestId('meeting-list'), 'contentSizeChange', 390, 260);
+    fireEvent(screen.getByTestId('meeting-list'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 820 } },
+    });
+  });
+  expect(nextPages()).toHaveLength(1);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('meeting-more-failed'));
+  });
+  await waitFor(() => expect(screen.queryByTestId('meeting-more-failed')).toBeNull());
+  expect(nextPages()).toHaveLength(2);
+  await waitFor(() => expect(readProvider(MeetingProvider).currentPage).toBe(2));
+});

@@ -8,13 +8,14 @@ import { readProvider, useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { colorAccent, colorPrimary, white } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
-import { useEndPaging } from '../../utils/useEndPaging';
+import { pagingStateOf, useEndPaging } from '../../utils/useEndPaging';
 import { BackButton } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import type { MeetingCardItem } from '../../widget/MeetingCard';
 import { MeetingListCard } from '../../widget/MeetingListCard';
 import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
+import { MoreFailedRow } from '../../widget/PagedGrid';
 import type { PageParamList } from '../pageTypes';
 import { ChipRow } from './ChipRow';
 import { ListPlaceholder } from './ListPlaceholder';
@@ -90,10 +91,7 @@ function loadNextPage(): void {
 
 function pagingState() {
   const holder = readProvider(MeetingProvider);
-  return {
-    loading: holder.loading,
-    hasNextPage: (holder.currentPage ?? 0) < (holder.totalPage ?? 0),
-  };
+  return pagingStateOf(holder, holder.listFailed);
 }
 
 function Header({ tab }: { tab: string }) {
@@ -282,6 +280,8 @@ export function Meeting({ params }: { params: PageParamList['Meeting'] }) {
             ))}
         {holder.loadmore ? (
           <ActivityIndicator testID="meeting-more" color={colorAccent} style={styles.more} />
+        ) : holder.listFailed ? (
+          <MoreFailedRow onRetry={paging.tryNext} testID="meeting-more-failed" />
         ) : null}
       </ScrollView>
     );
