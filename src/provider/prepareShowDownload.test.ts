@@ -66,6 +66,33 @@ describe('where the video goes', () => {
   });
 });
 
+describe('a user id from the sign-in reply', () => {
+  it.each([
+    ['/../../../escape', 'escape'],
+    ['7/8', '78'],
+    ['..', ''],
+  ])('%s stays inside the chapter folder', async (userId, cleaned) => {
+    await freshDownloadStore(userId);
+    await userBoxes(userId);
+    const course = courseOf({
+      title: 'Web Basics',
+      chapter: [{ id: 31, name: 'Intro', status: 1 }],
+    });
+    scriptVideo('https://media.test/v57.mp4', [4, 4]);
+    await prepareShowDownload(shown, course, videoOf({}), 0, 0);
+    const folder = '/documents/downloads/webbasics/intro/';
+    expect(fakeDownloader.transfers.map((t) => t.path.slice(0, folder.length))).toEqual(
+      fakeDownloader.transfers.map(() => folder),
+    );
+    expect(fakeDownloader.transfers.every((t) => !t.path.slice(folder.length).includes('/'))).toBe(
+      true,
+    );
+    const video = `${folder}Intro_Ep1_57${cleaned}.mp4`;
+    expect(fakeFiles.files.has(video)).toBe(true);
+    expect((await userBoxes(userId)).episodeBox.values.map((e) => e.savedFile)).toEqual([video]);
+  });
+});
+
 describe('progress', () => {
   it.each([
     [

@@ -25,14 +25,18 @@ export async function prepareShowSaveDir(showName: string, seasonName: string): 
   return dir;
 }
 
-/** The video file's name: the cleaned chapter name, its place in the chapter, video and user id. */
+/**
+ * The video file's name: the cleaned chapter name, its place in the chapter, video and user id.
+ * The user id comes from the back end's sign-in reply, so it is cleaned like a name: a slash or
+ * a dot in it could otherwise move the file out of its chapter folder.
+ */
 export function episodeFileName(
   cleanedChapter: string,
   episodeIndex: number,
   videoId: number,
   userId: string | number | undefined,
 ): string {
-  return `${cleanedChapter}_Ep${episodeIndex + 1}_${videoId}${userId ?? 0}.mp4`;
+  return `${cleanedChapter}_Ep${episodeIndex + 1}_${videoId}${cleanName(String(userId ?? 0))}.mp4`;
 }
 
 /**
