@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// The gesture system comes up first on the phone (its root view's module loads it).
+import './src/platform/GestureRoot';
 
 import { registerRootComponent } from 'expo';
 

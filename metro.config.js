@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a wasm asset.
@@ -13,5 +14,23 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true, inlineRequires: false },
   });
+  // The list package's built files are CommonJS, which keeps every export of react-native-web
+  // (and its own benchmark helpers) in the start-up bundle; its ES sources can be shaken.
+  const flashListSources = require.resolve('@shopify/flash-list/src/index.ts');
+  const stackInteractionManager = path.join(__dirname, 'scripts', 'stackInteractionManager.js');
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'web' && moduleName === '@shopify/flash-list') {
+      return { type: 'sourceFile', filePath: flashListSources };
+    }
+    if (
+      platform === 'web' &&
+      moduleName === '../InteractionManager' &&
+      context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
+    ) {
+      return { type: 'sourceFile', filePath: stackInteractionManager };
+    }
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
 }
 module.exports = config;

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { readStamp, settingsKey, sourceStamp, writeStamp } from './buildStamp.mjs';
 import csp from './contentSecurityPolicy.js';
+import sharedPageCode from './sharedPageCode.js';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -48,6 +49,8 @@ export function buildWebApp({ outDir, origin, siteOrigin = origin, extraEnv = {}
     },
   });
   copyPdfJs(outDir);
+  // Start-up loads only its own code; what the lazily loaded pages share comes with the first.
+  sharedPageCode.applySharedPageCode(outDir);
   const policy = csp.applyContentSecurityPolicy(outDir, {
     baseUrl: extraEnv.EXPO_PUBLIC_BASE_URL ?? `${origin}/public/api/`,
     webOrigin: extraEnv.EXPO_PUBLIC_WEB_ORIGIN ?? siteOrigin,

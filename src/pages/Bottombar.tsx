@@ -36,11 +36,8 @@ import { useAppTheme } from '../utils/ThemeContext';
 import { showBannerAd } from '../widget/BannerAdView';
 import { TabHeader } from '../widget/TabHeader';
 import { MyText } from '../widget/MyText';
-import { Account } from './bottombar_pages/Account';
-import { Expore } from './bottombar_pages/Expore';
 import { Home } from './bottombar_pages/Home';
-import { LiveClass } from './bottombar_pages/LiveClass';
-import { MyCourse } from './bottombar_pages/MyCourse';
+import { lazyPage } from './lazyPage';
 import type { PageParamList } from './pageTypes';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -54,7 +51,14 @@ export const tabItems: readonly { icons: IconName; text: string }[] = [
   { icons: 'person', text: 'Profile' },
 ];
 
-const _children: readonly ComponentType[] = [Home, Expore, MyCourse, LiveClass, Account];
+// Start-up shows the home tab: the other tabs' code loads when each is first shown.
+const _children: readonly ComponentType[] = [
+  Home,
+  lazyPage(() => import('./bottombar_pages/Expore').then((m) => m.Expore)),
+  lazyPage(() => import('./bottombar_pages/MyCourse').then((m) => m.MyCourse)),
+  lazyPage(() => import('./bottombar_pages/LiveClass').then((m) => m.LiveClass)),
+  lazyPage(() => import('./bottombar_pages/Account').then((m) => m.Account)),
+];
 
 /** The live-class tab draws its own header. */
 const LIVE_CLASS_TAB = 3;
