@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -154,6 +155,13 @@ function sectionKey(item: SectionListResult, index: number): string {
   return item.id === undefined ? `no-id-${index}` : String(item.id);
 }
 
+/**
+ * The feed's first drawing covers the screen and little more, so its first sections show
+ * sooner; once they are on screen, the list draws ahead as far as it does by default.
+ */
+const FIRST_DRAW_DISTANCE = 50;
+const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
+
 /** The home tab: the back end's sections drawn by their layouts, with paging and refresh. */
 export function Home() {
   // The feed is emptied when the page closes; the strips' holders are reset before each load.
@@ -162,6 +170,8 @@ export function Home() {
   const theme = useAppTheme();
   const { width: pageWidth, height: pageHeight } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
+  const [drawDistance, setDrawDistance] = useState(FIRST_DRAW_DISTANCE);
+  const onFeedShown = useCallback(() => setDrawDistance(DRAW_DISTANCE), []);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -245,6 +255,8 @@ export function Home() {
         renderItem={renderSection}
         keyExtractor={sectionKey}
         getItemType={sectionType}
+        drawDistance={drawDistance}
+        onLoad={onFeedShown}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
