@@ -4,6 +4,7 @@ import React from 'react';
 import { fakeCertificateDownloads } from '../../platform/CertificateDownloaderFake';
 import { CourseDetailsProvider } from '../../provider/CourseDetailsProvider';
 import { disposeAllProviders, readProvider } from '../../provider/registry';
+import { freshDownloadStore } from '../../testkit/downloadTestKit';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { Constant } from '../../utils/Constant';
 import { initLocale } from '../../utils/LocaleService';
@@ -520,5 +521,32 @@ describe('review sheet', () => {
     await waitFor(() => expect(snackbar).toHaveBeenCalledWith('somethingwentwronge', 'fail', true));
     expect(screen.getByTestId('review-comment').props.value).toBe('Kept');
     expect(screen.queryByTestId('review-sending')).toBeNull();
+  });
+});
+
+describe('download buttons of the video rows', () => {
+  it.each([
+    ['a bought paid course', '1', '1', true],
+    ['a free course', '2', '1', true],
+    ['a paid course not bought', '5', '1', false],
+    ['a free course for a guest', '2', undefined, false],
+  ])('%s', async (_, courseId, userId, offered) => {
+    await freshDownloadStore(userId);
+    await openCourse(courseId, userId);
+    const chapter = readProvider(CourseDetailsProvider).course!.chapter[0]!;
+    fireEvent.press(screen.getByTestId(`chapter-tile-${chapter.id}`));
+    await settled();
+    const videos = readProvider(CourseDetailsProvider).videoList;
+    expect(videos.length).toBeGreaterThan(0);
+    const fetchable = videos.filter((v) =>
+      ['server_video', 'external_url'].includes(v.videoType ?? ''),
+    );
+    if (offered) expect(fetchable.length).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^download-\d+$/).map((b) => b.props.testID)).toEqual(
+        offered ? fetchable.map((v) => `download-${v.id}`) : [],
+      ),
+    );
+    for (const video of videos) expect(screen.getByTestId(`video-row-${video.id}`)).toBeTruthy();
   });
 });
