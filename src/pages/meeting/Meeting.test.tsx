@@ -185,3 +185,31 @@ it('a short list whose next page failed waits for a tap instead of asking again 
   expect(nextPages()).toHaveLength(2);
   await waitFor(() => expect(readProvider(MeetingProvider).currentPage).toBe(2));
 });
+
+it('a reschedule that fails after an earlier one went through says so and keeps the sheet', async () => {
+  control().override('get_user_mettings', { body: page([session(43)]) });
+  await openSessions();
+  const reschedule = async (reply: { status?: number; body: unknown }) => {
+    fireEvent.press(screen.getByTestId('status-chips-3'));
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('session-re_schedule-43'));
+    });
+    await screen.findByTestId('reschedule-sheet');
+    control().override('reschedules_appointment', { ...reply, times: 1 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('reschedule-submit'));
+    });
+    await waitFor(() => expect(overlayStore.getState().progress.showing).toBe(false));
+  };
+  await reschedule({ body: { status: 200, message: 'moved' } });
+  await waitFor(() => expect(screen.queryByTestId('reschedule-sheet')).toBeNull());
+  await waitFor(() =>
+    expect(screen.getByTestId('status-chips-1').props.accessibilityState.selected).toBe(true),
+  );
+  expect(overlayStore.getState().snackbar).toBeNull();
+  await reschedule({ status: 500, body: 'down' });
+  expect(asked('reschedules_appointment')).toHaveLength(2);
+  expect(overlayStore.getState().snackbar?.message).toBe('request_failed');
+  expect(screen.getByTestId('reschedule-sheet')).toBeTruthy();
+  expect(screen.getByTestId('status-chips-3').props.accessibilityState.selected).toBe(true);
+});
