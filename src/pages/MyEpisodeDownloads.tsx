@@ -109,14 +109,17 @@ export function MyEpisodeDownloads({ params }: { params: PageParamList['MyEpisod
       }
       provider.notifyListeners();
       if (!isMounted()) return true;
-      setVideos((list) => list?.filter((_, i) => i !== index));
-      // A chapter with nothing left has lost its record: its tab goes too.
+      // A chapter with nothing left has lost its record: its tab goes too, and the tab now in
+      // its place (or the last one) shows its own videos.
       const chapters = opened.seasonBox.values.filter((c) => (c.courseId ?? 0) === courseId);
       setChapters(chapters);
-      const at = provider.selectedSeason ?? 0;
-      if (at >= chapters.length && chapters.length > 0) {
-        provider.setSelectedSeason(0);
-        setVideos(episodesOf(opened, courseId, chapters[0].id ?? 0));
+      const chapterLeft = chapters.some((c) => (c.id ?? 0) === (item.chapterId ?? 0));
+      if (chapterLeft || chapters.length === 0) {
+        setVideos((list) => list?.filter((_, i) => i !== index));
+      } else {
+        const at = Math.min(provider.selectedSeason ?? 0, chapters.length - 1);
+        provider.setSelectedSeason(at);
+        setVideos(episodesOf(opened, courseId, chapters[at].id ?? 0));
       }
       return true;
     },

@@ -245,6 +245,35 @@ describe('the downloaded videos of a course', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the first', 0, 57, 32, [60]],
+    ['the last', 1, 60, 31, [57, 58]],
+  ])(
+    'deleting the only video of %s chapter shows the videos of the chapter now in its tab',
+    async (_which, tab, removed, shownChapter, shown) => {
+      if (tab === 0) {
+        await boxes.episodeBox.clear();
+        await storeEpisode(5, 31, 57);
+        await storeEpisode(5, 32, 60);
+      }
+      render(onPhone(<MyEpisodeDownloads params={{ courseId: 5 }} />));
+      await screen.findByTestId('chapter-tab-1');
+      fireEvent.press(screen.getByTestId(`chapter-tab-${tab}`));
+      fireEvent.press(await screen.findByTestId(`download-delete-${removed}`));
+      await waitFor(() => expect(screen.queryByTestId('chapter-tab-1')).toBeNull());
+      expect(boxes.seasonBox.values.map((c) => c.id)).toEqual([shownChapter]);
+      await waitFor(() =>
+        expect(screen.queryAllByTestId(/^download-episode-/).map((r) => r.props.testID)).toEqual(
+          shown.map((id) => `download-episode-${id}`),
+        ),
+      );
+      expect(screen.getByTestId('chapter-tab-0').props.accessibilityState).toMatchObject({
+        selected: true,
+      });
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
   it('deleting the last video of the course closes the page', async () => {
     await boxes.episodeBox.clear();
     await storeEpisode(5, 31, 57);
