@@ -77,7 +77,10 @@ export function CustomWidget({
   return (
     <View
       testID={testID}
-      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+      // Only a block sized by its parent measures itself: each measure is a layout pass.
+      onLayout={
+        typeof width === 'number' ? undefined : (e) => setMeasured(e.nativeEvent.layout.width)
+      }
       style={{
         width,
         height,
