@@ -8,6 +8,9 @@ import {
   type TransferOptions,
 } from './BackgroundDownloaderTypes';
 
+import { documentsDirectory } from './Folders';
+import { insideDownloads, OutsideDownloadsError } from './FoldersTypes';
+
 export type { BackgroundDownloader, DownloaderOptions } from './BackgroundDownloaderTypes';
 
 function removeQuietly(file: File): void {
@@ -21,6 +24,7 @@ function removeQuietly(file: File): void {
 /** Downloads through expo-file-system's download task, which reports progress and can be cancelled. */
 class AppDownloader extends DownloaderBase {
   async download(url: string, path: string, options: TransferOptions = {}): Promise<void> {
+    if (!insideDownloads(await documentsDirectory(), path)) throw new OutsideDownloadsError(path);
     const file = new File(`file://${path}`);
     let stalled = false;
     const task: { current?: DownloadTask } = {};

@@ -6,6 +6,8 @@ import {
   type BackgroundDownloader,
   type TransferOptions,
 } from './BackgroundDownloaderTypes';
+import { documentsDirectory } from './Folders';
+import { insideDownloads, OutsideDownloadsError } from './FoldersTypes';
 import { writeEntry } from './webFileStore.web';
 
 export type { BackgroundDownloader, DownloaderOptions } from './BackgroundDownloaderTypes';
@@ -13,6 +15,7 @@ export type { BackgroundDownloader, DownloaderOptions } from './BackgroundDownlo
 /** Streams a reply through fetch into the browser's file store, reporting each chunk. */
 class WebDownloader extends DownloaderBase {
   async download(url: string, path: string, options: TransferOptions = {}): Promise<void> {
+    if (!insideDownloads(await documentsDirectory(), path)) throw new OutsideDownloadsError(path);
     const controller = new AbortController();
     let stalled = false;
     const watchdog = stallWatchdog(() => {

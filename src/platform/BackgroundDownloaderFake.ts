@@ -6,7 +6,8 @@ import {
   type BackgroundDownloader,
   type TransferOptions,
 } from './BackgroundDownloaderTypes';
-import { fakeFiles } from './FoldersFake';
+import { documentsDirectory, fakeFiles } from './FoldersFake';
+import { insideDownloads, OutsideDownloadsError } from './FoldersTypes';
 
 export type { BackgroundDownloader, DownloaderOptions } from './BackgroundDownloaderTypes';
 
@@ -39,6 +40,7 @@ class FakeDownloader extends DownloaderBase {
 
   async download(url: string, path: string, options: TransferOptions = {}): Promise<void> {
     this.transfers.push({ url, path });
+    if (!insideDownloads(await documentsDirectory(), path)) throw new OutsideDownloadsError(path);
     const reply = this.replies.get(url) ?? { chunks: [], status: 404 };
     if (reply.gate) await reply.gate;
     const status = reply.status ?? 200;
