@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { MeetingProvider } from '../../provider/MeetingProvider';
 import { readProvider } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
-import { openOver, startAsGuest } from '../../testkit/signInTestKit';
+import { openOver, stack, startAsGuest } from '../../testkit/signInTestKit';
 import { flat } from '../../testkit/viewTestKit';
 import { green, orange, red, white } from '../../utils/Color';
 import { Constant } from '../../utils/Constant';
 import { initLocale } from '../../utils/LocaleService';
+import { goBack } from '../../utils/Navigation';
 import { overlayStore } from '../../utils/overlayStore';
 import { Meeting } from './Meeting';
 
@@ -213,3 +214,29 @@ it('a reschedule that fails after an earlier one went through says so and keeps 
   expect(screen.getByTestId('reschedule-sheet')).toBeTruthy();
   expect(screen.getByTestId('status-chips-3').props.accessibilityState.selected).toBe(true);
 });
+
+it.each([
+  ['left from the upcoming meetings', false],
+  ['left from the booked sessions', true],
+])(
+  "%s, the page leaves the home strip's first page of meetings behind",
+  async (_name, sessions) => {
+    if (sessions) {
+      control().override('get_user_mettings', { body: page([session(44)]) });
+      await openSessions();
+      await screen.findByTestId('session-card-44');
+    } else {
+      await openOver(['Bottombar', 'Meeting'], { Meeting }, 'Meeting', { initialTab: '1' });
+      await screen.findAllByTestId(/meeting-list-card-/);
+    }
+    const holder = readProvider(MeetingProvider);
+    const before = asked('get_mettings_list').length;
+    await act(async () => {
+      goBack();
+    });
+    await waitFor(() => expect(stack().map((p) => p.name)).toEqual(['Bottombar']));
+    await waitFor(() => expect(holder.meetings.loaded).toBe(true));
+    expect(holder.meetingList.length).toBeGreaterThan(0);
+    expect(asked('get_mettings_list').slice(before)).toEqual([{ course_id: '0', page_no: '1' }]);
+  },
+);

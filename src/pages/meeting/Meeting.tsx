@@ -89,6 +89,12 @@ function loadNextPage(): void {
   else void holder.getUseMeeting(holder.myTab, page);
 }
 
+function restoreHomeMeetings(): void {
+  const holder = readProvider(MeetingProvider);
+  if (holder.meetings.loaded || holder.meetings.loading) return;
+  void holder.getMeeting(holder.courseId, firstPage);
+}
+
 function pagingState() {
   const holder = readProvider(MeetingProvider);
   return pagingStateOf(holder, holder.listFailed);
@@ -142,6 +148,10 @@ export function Meeting({ params }: { params: PageParamList['Meeting'] }) {
   const theme = useAppTheme();
   const [sheet, setSheet] = useState<RescheduleTarget | null>(null);
   const paging = useEndPaging(pagingState, loadNextPage);
+
+  // The home screen's meetings strip, under this page, draws from the same holder, which this
+  // page empties as it closes: its first page is asked for again, or the strip would vanish.
+  useEffect(() => restoreHomeMeetings, []);
 
   useEffect(() => {
     const shared = readProvider(MeetingProvider);
