@@ -3,6 +3,7 @@ import React from 'react';
 
 import { disposeAllProviders } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
+import { measureList } from '../../testkit/listSizes';
 import { TestPageStack, settleStack } from '../../testkit/pageStackTestKit';
 import { onPhone } from '../../testkit/phoneScreen';
 import { switchLanguage } from '../../testkit/viewTestKit';
@@ -138,13 +139,7 @@ describe('a list of codes shorter than the screen', () => {
       .map((r) => Object.fromEntries(r.fields as [string, string][]).page_no);
 
   async function measure(viewport: number, content: number) {
-    const list = screen.getByTestId('coupon-list');
-    await act(async () => {
-      fireEvent(list, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
-      });
-      fireEvent(list, 'contentSizeChange', 390, content);
-    });
+    await measureList('coupon-list', viewport, content);
     await settleStack();
   }
 

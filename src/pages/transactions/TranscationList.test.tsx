@@ -4,6 +4,7 @@ import React from 'react';
 import { disposeAllProviders, readProvider } from '../../provider/registry';
 import { TransactionListProvider } from '../../provider/TransactionListProvider';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
+import { measureList } from '../../testkit/listSizes';
 import { onPhone } from '../../testkit/phoneScreen';
 import { switchLanguage } from '../../testkit/viewTestKit';
 import { Constant } from '../../utils/Constant';
@@ -109,16 +110,6 @@ describe('a history shorter than the screen', () => {
     await settled();
   }
 
-  async function measure(viewport: number, content: number) {
-    const list = screen.getByTestId('transactions-list');
-    await act(async () => {
-      fireEvent(list, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
-      });
-      fireEvent(list, 'contentSizeChange', 390, content);
-    });
-  }
-
   it.each([
     ['fills the screen', 1600, ['1']],
     ['is shorter than the screen', 500, ['1', '2']],
@@ -128,7 +119,7 @@ describe('a history shorter than the screen', () => {
       expect(books().length).toBeGreaterThan(10);
       await openBooks();
       expect(rows()).toHaveLength(10);
-      await measure(800, content);
+      await measureList('transactions-list', 800, content);
       await settled();
       expect(
         asked()
@@ -142,11 +133,11 @@ describe('a history shorter than the screen', () => {
   it('a failed further page waits for the retry row instead of asking again on its own', async () => {
     await openBooks();
     control().override('get_transaction_list', { status: 500, body: 'down', times: 1 });
-    await measure(800, 500);
+    await measureList('transactions-list', 800, 500);
     await settled();
     await waitFor(() => expect(screen.getByTestId('transactions-more-failed')).toBeTruthy());
     // The spinner's going changes the list's size: that alone must not repeat the request.
-    await measure(800, 450);
+    await measureList('transactions-list', 800, 450);
     expect(asked().filter(([type]) => type === '4')).toEqual([
       ['4', '1'],
       ['4', '2'],

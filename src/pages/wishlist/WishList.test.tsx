@@ -4,6 +4,7 @@ import React from 'react';
 import { disposeAllProviders, readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
+import { measureList } from '../../testkit/listSizes';
 import { TestPageStack, settleStack } from '../../testkit/pageStackTestKit';
 import { onPhone } from '../../testkit/phoneScreen';
 import { switchLanguage } from '../../testkit/viewTestKit';
@@ -154,16 +155,6 @@ describe('a wishlist shorter than the screen', () => {
       .filter(([type]) => type === '3')
       .map(([, page]) => page);
 
-  async function measure(viewport: number, content: number) {
-    const grid = screen.getByTestId('wishlist-grid');
-    await act(async () => {
-      fireEvent(grid, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
-      });
-      fireEvent(grid, 'contentSizeChange', 390, content);
-    });
-  }
-
   it.each([
     ['fills the screen', 1600, ['1']],
     ['is shorter than the screen', 500, ['1', '2']],
@@ -173,7 +164,7 @@ describe('a wishlist shorter than the screen', () => {
       expect(saved('3').length).toBeGreaterThan(10);
       await openWishlist();
       expect(courses()).toHaveLength(10);
-      await measure(700, content);
+      await measureList('wishlist-grid', 700, content);
       await settled();
       expect(coursePages()).toEqual(pages);
       expect(courses()).toHaveLength(pages.length === 2 ? saved('3').length : 10);
@@ -183,11 +174,11 @@ describe('a wishlist shorter than the screen', () => {
   it('a failed further page waits for the retry row instead of asking again on its own', async () => {
     await openWishlist();
     control().override('get_wishlist_content', { status: 500, body: 'down', times: 1 });
-    await measure(700, 500);
+    await measureList('wishlist-grid', 700, 500);
     await settled();
     await waitFor(() => expect(screen.getByTestId('wishlist-more-failed')).toBeTruthy());
     // The spinner's going changes the list's size: that alone must not repeat the request.
-    await measure(700, 450);
+    await measureList('wishlist-grid', 700, 450);
     expect(coursePages()).toEqual(['1', '2']);
     await act(async () => {
       fireEvent.press(screen.getByTestId('wishlist-more-failed'));
