@@ -137,6 +137,7 @@ it.each([
     { body: { status: 400, message: 'Code cannot be removed' } },
     'Code cannot be removed',
   ],
+  ['refused without a message', { body: { status: 400 } }, 'request_failed'],
   ['failed', { status: 500, body: 'down' }, 'request_failed'],
 ])('a %s removal keeps the code and says so', async (_name, reply, message) => {
   Constant.userID = '1';

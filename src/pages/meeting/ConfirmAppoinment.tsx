@@ -11,7 +11,6 @@ import { colorAccent, colorPrimary, gray, red, white } from '../../utils/Color';
 import { Constant } from '../../utils/Constant';
 import { formateTime } from '../../utils/format';
 import { checkLoginUser } from '../../utils/links';
-import { showSnackbar } from '../../utils/messages';
 import { pushPage } from '../../utils/Navigation';
 import { pushPageForResult } from '../../utils/pageResult';
 import { useAppTheme } from '../../utils/ThemeContext';
@@ -31,6 +30,7 @@ import {
   withRemovedCode,
   type BookingCode,
 } from './bookingFigures';
+import { showRefusalMessage } from './meetingActions';
 import { withOpacity } from './sessionActions';
 import { useRightToLeft } from './useRightToLeft';
 
@@ -116,12 +116,8 @@ export function ConfirmAppoinment({ params }: { params: Params }) {
   const removeCode = useCallback(async () => {
     const reply = await readProvider(MeetingDetailsProvider).getRemoveCoupone(params.price);
     if (!isMounted()) return;
-    if (reply === undefined) {
-      showSnackbar('request_failed', 'fail', true);
-      return;
-    }
-    if (reply.status !== 200) {
-      showSnackbar(reply.message ?? '', 'fail');
+    if (reply?.status !== 200) {
+      showRefusalMessage(reply?.message);
       return;
     }
     setCode((current) => withRemovedCode(current, reply));

@@ -97,6 +97,7 @@ it('a double tap on submit sends one review and the page closes when it is taken
 
 it.each([
   ['refused', { body: { status: 400, message: 'Review already sent' } }, 'Review already sent'],
+  ['refused without a message', { body: { status: 400 } }, 'request_failed'],
   ['failed', { status: 500, body: 'down' }, 'request_failed'],
 ])('a %s review says so, the spinner goes and the page stays', async (_name, reply, message) => {
   await open();

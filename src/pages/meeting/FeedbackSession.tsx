@@ -23,6 +23,7 @@ import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import type { PageParamList } from '../pageTypes';
 import { HeartsBar } from './HeartsBar';
+import { showRefusalMessage } from './meetingActions';
 
 type Params = PageParamList['FeedbackSession'];
 
@@ -39,9 +40,8 @@ export async function reviewAdd(
   if (holder.loading) return;
   const reply = await holder.getRescheduled(appointmentId, comment, holder.rating);
   if (!isShown()) return;
-  if (reply === undefined) showSnackbar('request_failed', 'fail', true);
-  else if (reply.status === 200) goBack();
-  else showSnackbar(reply.message ?? '', 'fail');
+  if (reply?.status === 200) goBack();
+  else showRefusalMessage(reply?.message);
 }
 
 /** Rating a finished session and a few words about it. */

@@ -103,6 +103,12 @@ describe('cancel', () => {
       '1',
       'Too late to cancel',
     ],
+    [
+      'a refusal without a message says the cancel failed and stays',
+      { body: { status: 400 } },
+      '1',
+      'request_failed',
+    ],
     ['a failed cancel says so and stays', { status: 500, body: 'down' }, '1', 'request_failed'],
   ])('%s', async (_name, reply, status, message) => {
     control().override('get_user_mettings', { body: page([session(41)]) });

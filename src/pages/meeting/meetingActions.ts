@@ -98,11 +98,15 @@ function showStatus(status: string): void {
   void holder.getUseMeeting(status, firstPage);
 }
 
-/** The back end's message of a refusal, or a failure text when no reply came. */
+/** The back end's message of a refusal, or a failure text when it gave none or no reply came. */
+export function showRefusalMessage(message: string | undefined): void {
+  if (message === undefined || message === '') showSnackbar('request_failed', 'fail', true);
+  else showSnackbar(message, 'fail');
+}
+
 function showRefusal(holder: MeetingProvider): void {
   const { status, message } = holder.successModel;
-  if (status === undefined) showSnackbar('request_failed', 'fail', true);
-  else showSnackbar(message ?? '', 'fail');
+  showRefusalMessage(status === undefined ? undefined : message);
 }
 
 /**
