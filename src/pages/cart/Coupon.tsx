@@ -21,7 +21,6 @@ import { LoadMoreFooter } from '../../widget/LoadMoreFooter';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
-import { MoreFailedRow } from '../../widget/PagedGrid';
 import type { PageParamList } from '../pageTypes';
 import { codeValue, couponAnswer } from './cartFigures';
 
@@ -192,12 +191,12 @@ export function Coupon({ params }: { params: PageParamList['Coupon'] }) {
         alwaysBounceVertical
         contentContainerStyle={styles.content}
         ListFooterComponent={
-          <>
-            <LoadMoreFooter shown={provider.loadMore} testID="coupon-more" />
-            {provider.loadFailed && !provider.loadMore ? (
-              <MoreFailedRow onRetry={paging.tryNext} testID="coupon-more-failed" />
-            ) : null}
-          </>
+          <LoadMoreFooter
+            shown={provider.loadMore}
+            failed={provider.loadFailed}
+            onRetry={paging.tryNext}
+            testID="coupon-more"
+          />
         }
       />
     );

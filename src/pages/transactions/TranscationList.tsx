@@ -13,7 +13,6 @@ import { LoadFailedView } from '../../widget/LoadFailedView';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { LoadMoreFooter } from '../../widget/LoadMoreFooter';
 import { NoData } from '../../widget/NoData';
-import { MoreFailedRow } from '../../widget/PagedGrid';
 import { TabStrip } from '../../widget/TabStrip';
 import { MonthGroupView } from './TransactionRows';
 import { monthGroups, transactionTabs, type MonthGroup } from './transactionFigures';
@@ -116,12 +115,12 @@ export function TranscationList() {
         alwaysBounceVertical
         contentContainerStyle={styles.content}
         ListFooterComponent={
-          <>
-            <LoadMoreFooter shown={provider.loadMore} testID="transactions-more" />
-            {provider.loadFailed && !provider.loadMore ? (
-              <MoreFailedRow onRetry={paging.tryNext} testID="transactions-more-failed" />
-            ) : null}
-          </>
+          <LoadMoreFooter
+            shown={provider.loadMore}
+            failed={provider.loadFailed}
+            onRetry={paging.tryNext}
+            testID="transactions-more"
+          />
         }
       />
     );

@@ -21,7 +21,6 @@ import { idText } from '../../widget/cardItems';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { LoadMoreFooter } from '../../widget/LoadMoreFooter';
 import { NoData } from '../../widget/NoData';
-import { MoreFailedRow } from '../../widget/PagedGrid';
 import { TabStrip } from '../../widget/TabStrip';
 import { WishCard } from './WishCard';
 
@@ -197,10 +196,12 @@ export function WishList() {
         contentContainerStyle={styles.content}
         ListFooterComponent={
           <View style={styles.footer}>
-            <LoadMoreFooter shown={provider.loadMore} testID="wishlist-more" />
-            {provider.loadFailed && !provider.loadMore ? (
-              <MoreFailedRow onRetry={paging.tryNext} testID="wishlist-more-failed" />
-            ) : null}
+            <LoadMoreFooter
+              shown={provider.loadMore}
+              failed={provider.loadFailed}
+              onRetry={paging.tryNext}
+              testID="wishlist-more"
+            />
           </View>
         }
       />
