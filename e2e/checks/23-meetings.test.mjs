@@ -257,6 +257,11 @@ test('booked sessions: statuses, a cancel, a reschedule, a recording and a revie
   assert.equal(review.type, '3');
   assert.equal(review.content_id, String(withRecording.id));
   assert.equal(review.rating, '3.5');
+
+  // Back home from the booked sessions: the home strip's meetings are there again.
+  await back(page);
+  await page.getByTestId('page-Meeting').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('meeting-card-1').first().waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
   await page.close();
 });
