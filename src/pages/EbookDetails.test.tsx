@@ -3,15 +3,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EbookDetailProvider } from '../provider/EbookDetailProvider';
-import { disposeAllProviders, readProvider } from '../provider/registry';
+import { readProvider } from '../provider/registry';
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
-import { AdHelper } from '../utils/AdHelper';
 import { Constant } from '../utils/Constant';
 import { ApiService } from '../webservice/ApiService';
-import { initLocale } from '../utils/LocaleService';
 import { showSnackbar } from '../utils/messages';
 import { pushPage, replacePage } from '../utils/Navigation';
 import { EbookDetails } from './EbookDetails';
+import { preparePageTests } from '../testkit/pageTestSetup';
 
 jest.mock('../utils/Navigation', () => ({
   ...jest.requireActual('../utils/Navigation'),
@@ -54,25 +53,12 @@ async function openBook(bookId: string) {
   return page;
 }
 
-beforeAll(async () => {
-  await initLocale();
-});
+preparePageTests([pushPage, replacePage, showSnackbar]);
 beforeEach(() => {
-  disposeAllProviders();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // The advertisement gate lets every action through at once.
-  jest.spyOn(AdHelper, 'showFullscreenAd').mockImplementation(async (_type, action) => {
-    await action();
-  });
-  (pushPage as jest.Mock).mockClear();
-  (replacePage as jest.Mock).mockClear();
-  (showSnackbar as jest.Mock).mockClear();
   Constant.userID = '1';
   Constant.currencyCode = 'KES';
 });
 afterEach(() => {
-  jest.restoreAllMocks();
-  Constant.userID = undefined;
   Constant.currencyCode = '';
 });
 

@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { disposeAllProviders, readProvider } from '../provider/registry';
+import { readProvider } from '../provider/registry';
 import { TransactionListProvider } from '../provider/TransactionListProvider';
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
-import { AdHelper } from '../utils/AdHelper';
 import { Constant } from '../utils/Constant';
-import { initLocale } from '../utils/LocaleService';
 import { showSnackbar } from '../utils/messages';
 import { navigatePage, pushPage } from '../utils/Navigation';
 import { MyPurchasesBook } from './MyPurchasesBook';
+import { preparePageTests } from '../testkit/pageTestSetup';
 
 jest.mock('../utils/Navigation', () => ({
   ...jest.requireActual('../utils/Navigation'),
@@ -40,24 +39,9 @@ async function settled() {
   await act(async () => undefined);
 }
 
-beforeAll(async () => {
-  await initLocale();
-});
+preparePageTests([pushPage, navigatePage, showSnackbar]);
 beforeEach(() => {
-  disposeAllProviders();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // The advertisement gate lets every action through at once.
-  jest.spyOn(AdHelper, 'showFullscreenAd').mockImplementation(async (_type, action) => {
-    await action();
-  });
-  (pushPage as jest.Mock).mockClear();
-  (navigatePage as jest.Mock).mockClear();
-  (showSnackbar as jest.Mock).mockClear();
   Constant.userID = '1';
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  Constant.userID = undefined;
 });
 
 it('shows the placeholder grid, then the bought books, and loads page 2 at the end', async () => {

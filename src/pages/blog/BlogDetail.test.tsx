@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { BlogDetailProvider } from '../../provider/BlogDetailProvider';
-import { disposeAllProviders, readProvider } from '../../provider/registry';
+import { readProvider } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { onPhone } from '../../testkit/phoneScreen';
 import { AdHelper } from '../../utils/AdHelper';
 import { AppConfig } from '../../utils/AppConfig';
 import { Constant } from '../../utils/Constant';
 import { shareApp } from '../../utils/links';
-import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar } from '../../utils/messages';
 import { pushPage, replacePage } from '../../utils/Navigation';
 import { BlogDetail } from './BlogDetail';
 import { blogDate, blogShareText } from './blogShare';
+import { preparePageTests } from '../../testkit/pageTestSetup';
 
 jest.mock('../../utils/Navigation', () => ({
   ...jest.requireActual('../../utils/Navigation'),
@@ -57,24 +57,7 @@ async function open(blogId = '1') {
   return page;
 }
 
-beforeAll(async () => {
-  await initLocale();
-});
-beforeEach(() => {
-  disposeAllProviders();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(AdHelper, 'showFullscreenAd').mockImplementation(async (_type, action) => {
-    await action();
-  });
-  (pushPage as jest.Mock).mockClear();
-  (replacePage as jest.Mock).mockClear();
-  (showSnackbar as jest.Mock).mockClear();
-  (shareApp as jest.Mock).mockClear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  Constant.userID = undefined;
-});
+preparePageTests([pushPage, replacePage, showSnackbar, shareApp]);
 
 it('shows both placeholders first, then the article and its related articles', async () => {
   render(onPhone(<BlogDetail params={{ blogId: '2' }} />));

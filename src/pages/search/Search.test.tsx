@@ -2,16 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { disposeAllProviders, readProvider } from '../../provider/registry';
+import { readProvider } from '../../provider/registry';
 import { SearchProvider } from '../../provider/SearchProvider';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { onPhone } from '../../testkit/phoneScreen';
-import { AdHelper } from '../../utils/AdHelper';
 import { Constant } from '../../utils/Constant';
-import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar } from '../../utils/messages';
 import { navigatePage, pushPage } from '../../utils/Navigation';
 import { Search } from './Search';
+import { preparePageTests } from '../../testkit/pageTestSetup';
 
 jest.mock('../../utils/Navigation', () => ({
   ...jest.requireActual('../../utils/Navigation'),
@@ -62,23 +61,9 @@ function open() {
   render(onPhone(<Search />));
 }
 
-beforeAll(async () => {
-  await initLocale();
-});
+preparePageTests([pushPage, navigatePage, showSnackbar]);
 beforeEach(() => {
-  disposeAllProviders();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(AdHelper, 'showFullscreenAd').mockImplementation(async (_type, action) => {
-    await action();
-  });
-  (pushPage as jest.Mock).mockClear();
-  (navigatePage as jest.Mock).mockClear();
-  (showSnackbar as jest.Mock).mockClear();
   Constant.currencyCode = 'KES';
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  Constant.userID = undefined;
 });
 
 it('opens on the course tab with the empty panel and asks nothing', async () => {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { disposeAllProviders, readProvider } from '../../provider/registry';
+import { readProvider } from '../../provider/registry';
 import { TutorProfileProvider } from '../../provider/TutorProfileProvider';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { onPhone } from '../../testkit/phoneScreen';
 import { AdHelper } from '../../utils/AdHelper';
 import { Constant } from '../../utils/Constant';
-import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar } from '../../utils/messages';
 import { navigatePage, pushPage } from '../../utils/Navigation';
 import { TutorProfilePage } from './TutorProfilePage';
+import { preparePageTests } from '../../testkit/pageTestSetup';
 
 jest.mock('../../utils/Navigation', () => ({
   ...jest.requireActual('../../utils/Navigation'),
@@ -61,23 +61,9 @@ function serveCourses(rows: Record<string, unknown>[]) {
   });
 }
 
-beforeAll(async () => {
-  await initLocale();
-});
+preparePageTests([pushPage, navigatePage, showSnackbar]);
 beforeEach(() => {
-  disposeAllProviders();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(AdHelper, 'showFullscreenAd').mockImplementation(async (_type, action) => {
-    await action();
-  });
-  (pushPage as jest.Mock).mockClear();
-  (navigatePage as jest.Mock).mockClear();
-  (showSnackbar as jest.Mock).mockClear();
   Constant.currencyCode = 'KES';
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  Constant.userID = undefined;
 });
 
 it('opens with the header and article placeholders, then shows the tutor and the articles', async () => {
