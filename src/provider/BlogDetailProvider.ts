@@ -3,15 +3,12 @@ import { RelatedBlogModel, type RelatedBlogResult } from '../model/RelatedBlogMo
 import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 import { flipFlag, type AckOutcome } from './CourseDetailsProvider';
+import { fetchCurrent } from './fetchCurrent';
 import { PagedList, RequestGeneration } from './PagedList';
 import { toggleWishlist } from './toggleWishlist';
 
 /** Wishlist entries of an article carry this content type. */
 const WISHLIST_TYPE_BLOG = '1';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The article page's state: the article and the articles related to it, page by page through
@@ -67,19 +64,15 @@ export class BlogDetailProvider extends ChangeNotifier {
   }
 
   async getBlogDetail(blogId: string): Promise<void> {
-    const ticket = this.generation.begin();
     this.loading = true;
-    try {
-      const reply = await new ApiService().blogDetail({ blogId });
-      if (!this.generation.isCurrent(ticket)) return;
-      this.blogDetailModel = reply;
-      this.loadFailed = false;
-    } catch (error) {
-      if (!this.generation.isCurrent(ticket)) return;
-      console.log('getBlogDetail Exception ===> ', errorText(error));
-      this.blogDetailModel = BlogDetailModel.empty();
-      this.loadFailed = true;
-    }
+    const outcome = await fetchCurrent(
+      this.generation,
+      () => new ApiService().blogDetail({ blogId }),
+      'getBlogDetail Exception ===> ',
+    );
+    if (!outcome) return;
+    this.blogDetailModel = outcome.reply ?? BlogDetailModel.empty();
+    this.loadFailed = outcome.reply === undefined;
     this.loading = false;
     this.notifyListeners();
   }

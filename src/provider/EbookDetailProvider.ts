@@ -5,6 +5,7 @@ import { SuccessModel } from '../model/SuccessModel';
 import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 import { flipFlag, type AckOutcome } from './CourseDetailsProvider';
+import { fetchCurrent } from './fetchCurrent';
 import { PagedList, RequestGeneration } from './PagedList';
 
 /** Reviews of a book are asked for with this content type. */
@@ -92,20 +93,16 @@ export class EbookDetailProvider extends ChangeNotifier {
   }
 
   async getEbooksDetail(bookId: string): Promise<void> {
-    const ticket = this.generation.begin();
     this.loading = true;
-    try {
-      const reply = await new ApiService().bookDetail({ bookId });
-      if (!this.generation.isCurrent(ticket)) return;
-      this.ebookDetailModel = reply;
-      this.loadFailed = false;
-    } catch (error) {
-      if (!this.generation.isCurrent(ticket)) return;
-      // Shown as a refused reply would be, with a way to try again.
-      console.log('getEbooksDetail Exception ===> ', errorText(error));
-      this.ebookDetailModel = EbookDetailModel.empty();
-      this.loadFailed = true;
-    }
+    const outcome = await fetchCurrent(
+      this.generation,
+      () => new ApiService().bookDetail({ bookId }),
+      'getEbooksDetail Exception ===> ',
+    );
+    if (!outcome) return;
+    // A call without a reply is shown as a refused reply would be, with a way to try again.
+    this.ebookDetailModel = outcome.reply ?? EbookDetailModel.empty();
+    this.loadFailed = outcome.reply === undefined;
     this.loading = false;
     this.notifyListeners();
   }

@@ -3,6 +3,7 @@ import { Tutorprofilemodel, type TutorprofileResult } from '../model/Tutorprofil
 import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 import { flipFlag, type AckOutcome } from './CourseDetailsProvider';
+import { fetchCurrent } from './fetchCurrent';
 import { PagedList, RequestGeneration } from './PagedList';
 import { toggleWishlist } from './toggleWishlist';
 
@@ -82,20 +83,16 @@ export class TutorProfileProvider extends ChangeNotifier {
   }
 
   async getTutorprofile(tutorId: string): Promise<void> {
-    const ticket = this.generation.begin();
     this.loading = true;
-    try {
-      const reply = await new ApiService().tutorprofile({ tutorId });
-      if (!this.generation.isCurrent(ticket)) return;
-      this.tutorProfileModel = reply;
-      this.profileFailed = false;
-    } catch (error) {
-      if (!this.generation.isCurrent(ticket)) return;
-      // No header, as for a refused reply, but this one may answer when asked again.
-      console.log('getTutorprofile Exception ===> ', errorText(error));
-      this.tutorProfileModel = Tutorprofilemodel.empty();
-      this.profileFailed = true;
-    }
+    const outcome = await fetchCurrent(
+      this.generation,
+      () => new ApiService().tutorprofile({ tutorId }),
+      'getTutorprofile Exception ===> ',
+    );
+    if (!outcome) return;
+    // A call without a reply shows no header, as a refused reply, but may answer when asked again.
+    this.tutorProfileModel = outcome.reply ?? Tutorprofilemodel.empty();
+    this.profileFailed = outcome.reply === undefined;
     this.loading = false;
     this.profileLoaded = true;
     this.notifyListeners();
