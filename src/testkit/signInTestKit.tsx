@@ -10,6 +10,7 @@ import { ChapterItemAdapter, DownloadItemAdapter, EpisodeItemAdapter } from '../
 import type { PageName, PageParamList } from '../pages/pageTypes';
 import { disposeAllProviders } from '../provider/registry';
 import { Constant } from '../utils/Constant';
+import { initLocale } from '../utils/LocaleService';
 import { navigationRef, pushPage } from '../utils/Navigation';
 import { overlayStore } from '../utils/overlayStore';
 import { preferencesStore } from '../utils/SharedPre';
@@ -35,6 +36,24 @@ export async function startAsGuest(): Promise<void> {
     if (!boxStore.isAdapterRegistered(adapter.typeId)) boxStore.registerAdapter(adapter);
   }
   await boxStore.initWithBackend(new MemoryBackend());
+}
+
+/**
+ * The hooks of a sign-in page test: locale loaded once, a guest session before each test with
+ * the messages mock cleared and logs quiet, spies restored after it.
+ */
+export function prepareSignInTests(messages: { mockClear(): unknown }): void {
+  beforeAll(async () => {
+    await initLocale();
+  });
+  beforeEach(async () => {
+    await startAsGuest();
+    messages.mockClear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 }
 
 /** A page stack whose first page is `names[0]`; `pages` are drawn for real. */

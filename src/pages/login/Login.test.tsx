@@ -5,9 +5,8 @@ import { GeneralProvider } from '../../provider/GeneralProvider';
 import { readProvider } from '../../provider/registry';
 import { boxStore } from '../../boxstore/BoxStore';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
-import { openOver, stack, startAsGuest } from '../../testkit/signInTestKit';
+import { openOver, prepareSignInTests, stack } from '../../testkit/signInTestKit';
 import { Constant } from '../../utils/Constant';
-import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar } from '../../utils/messages';
 import { overlayStore } from '../../utils/overlayStore';
 import { SharedPre } from '../../utils/SharedPre';
@@ -24,18 +23,9 @@ const control = () => backEnd.server.control;
 const snackbar = jest.mocked(showSnackbar);
 const loginRequests = () => control().requests.filter((r) => r.endpoint === 'login');
 
-beforeAll(async () => {
-  await initLocale();
-});
-
-beforeEach(async () => {
-  await startAsGuest();
-  snackbar.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+prepareSignInTests(snackbar);
 
 afterEach(() => {
-  jest.restoreAllMocks();
   googleAuthFake.pending?.cancel();
 });
 

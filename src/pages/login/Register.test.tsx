@@ -4,9 +4,8 @@ import { boxStore } from '../../boxstore/BoxStore';
 import { GeneralProvider } from '../../provider/GeneralProvider';
 import { readProvider } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
-import { openOver, stack, startAsGuest } from '../../testkit/signInTestKit';
+import { openOver, prepareSignInTests, stack } from '../../testkit/signInTestKit';
 import { Constant } from '../../utils/Constant';
-import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar } from '../../utils/messages';
 import { SharedPre } from '../../utils/SharedPre';
 import { Register } from './Register';
@@ -22,17 +21,7 @@ const control = () => backEnd.server.control;
 const snackbar = jest.mocked(showSnackbar);
 const registrations = () => control().requests.filter((r) => r.endpoint === 'registration');
 
-beforeAll(async () => {
-  await initLocale();
-});
-
-beforeEach(async () => {
-  await startAsGuest();
-  snackbar.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+prepareSignInTests(snackbar);
 
 async function openRegister() {
   await openOver(['Splash', 'Register', 'Login', 'Bottombar'], { Register }, 'Register', undefined);

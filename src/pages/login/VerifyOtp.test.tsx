@@ -7,9 +7,8 @@ import { boxStore } from '../../boxstore/BoxStore';
 import { GeneralProvider } from '../../provider/GeneralProvider';
 import { readProvider } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
-import { openOver, phoneMetrics, stack, startAsGuest } from '../../testkit/signInTestKit';
+import { openOver, phoneMetrics, prepareSignInTests, stack } from '../../testkit/signInTestKit';
 import { Constant } from '../../utils/Constant';
-import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar } from '../../utils/messages';
 import { SharedPre } from '../../utils/SharedPre';
 import { VerifyOtp } from './VerifyOtp';
@@ -32,19 +31,10 @@ const learnerNumber = {
   countryName: 'IN',
 };
 
-beforeAll(async () => {
-  await initLocale();
-});
-
-beforeEach(async () => {
-  await startAsGuest();
-  snackbar.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+prepareSignInTests(snackbar);
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the resend countdown', () => {
