@@ -4,6 +4,7 @@ import React from 'react';
 import { readProvider } from '../provider/registry';
 import { TransactionListProvider } from '../provider/TransactionListProvider';
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
+import { atEnd } from '../testkit/listSizes';
 import { Constant } from '../utils/Constant';
 import { showSnackbar } from '../utils/messages';
 import { navigatePage, pushPage } from '../utils/Navigation';
@@ -25,14 +26,6 @@ const pagesAsked = () =>
   control()
     .requests.filter((r) => r.endpoint === 'get_transaction_list')
     .map((r) => r.fields.find(([n]) => n === 'page_no')?.[1]);
-
-const atEnd = {
-  nativeEvent: {
-    contentOffset: { x: 0, y: 1156 },
-    contentSize: { width: 390, height: 2000 },
-    layoutMeasurement: { width: 390, height: 844 },
-  },
-};
 
 async function settled() {
   await waitFor(() => expect(readProvider(TransactionListProvider).loading).toBe(false));

@@ -4,6 +4,7 @@ import React from 'react';
 import { disposeAllProviders, readProvider } from '../provider/registry';
 import { VideoByIdViewAllProvider } from '../provider/VideoByIdViewAllProvider';
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
+import { atEnd } from '../testkit/listSizes';
 import { initLocale } from '../utils/LocaleService';
 import { VideoByIdViewAll } from './VideoByIdViewAll';
 
@@ -20,14 +21,6 @@ const backEnd = withFakeBackEnd();
 const control = () => backEnd.server.control;
 const listRequests = () =>
   control().requests.filter((r) => r.endpoint.startsWith('get_content_by_'));
-
-const atEnd = {
-  nativeEvent: {
-    contentOffset: { x: 0, y: 1156 },
-    contentSize: { width: 390, height: 2000 },
-    layoutMeasurement: { width: 390, height: 844 },
-  },
-};
 
 interface SeedCourse {
   id: number;

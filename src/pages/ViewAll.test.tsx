@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { disposeAllProviders, readProvider } from '../provider/registry';
 import { ViewAllProvider } from '../provider/ViewAllProvider';
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
+import { atEnd } from '../testkit/listSizes';
 import { Constant } from '../utils/Constant';
 import { initLocale } from '../utils/LocaleService';
 import { pushPage } from '../utils/Navigation';
@@ -30,14 +31,6 @@ const pagesAsked = () =>
   control()
     .requests.filter((r) => r.endpoint === 'section_detail')
     .map((r) => Object.fromEntries(r.fields) as Record<string, string>);
-
-const atEnd = {
-  nativeEvent: {
-    contentOffset: { x: 0, y: 1156 },
-    contentSize: { width: 390, height: 2000 },
-    layoutMeasurement: { width: 390, height: 844 },
-  },
-};
 
 interface SeedSection {
   id: number;

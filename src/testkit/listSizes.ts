@@ -10,3 +10,12 @@ export async function measureList(testID: string, viewport: number, content: num
     fireEvent(list, 'contentSizeChange', 390, content);
   });
 }
+
+/** A scroll event of a phone-high window at the very end of 2000 points of content. */
+export const atEnd = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 1156 },
+    contentSize: { width: 390, height: 2000 },
+    layoutMeasurement: { width: 390, height: 844 },
+  },
+};

@@ -4,6 +4,7 @@ import React from 'react';
 import { ExploreProvider } from '../../provider/ExploreProvider';
 import { disposeAllProviders, readProvider } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
+import { atEnd } from '../../testkit/listSizes';
 import { initLocale } from '../../utils/LocaleService';
 import { pushPage } from '../../utils/Navigation';
 import { Expore } from './Expore';
@@ -27,14 +28,6 @@ const pagesAsked = () =>
     .requests.filter((r) => r.endpoint === 'get_category')
     .map((r) => r.fields.find(([n]) => n === 'page_no')?.[1]);
 const categories = () => control().state.categories as { id: number; name: string }[];
-
-const atEnd = {
-  nativeEvent: {
-    contentOffset: { x: 0, y: 1156 },
-    contentSize: { width: 390, height: 2000 },
-    layoutMeasurement: { width: 390, height: 844 },
-  },
-};
 
 async function loaded() {
   await waitFor(() => expect(readProvider(ExploreProvider).loaded).toBe(true));

@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 import { readProvider } from '../../provider/registry';
 import { SearchProvider } from '../../provider/SearchProvider';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
+import { atEnd } from '../../testkit/listSizes';
 import { onPhone } from '../../testkit/phoneScreen';
 import { Constant } from '../../utils/Constant';
 import { showSnackbar } from '../../utils/messages';
@@ -38,14 +39,6 @@ const titlesIn = (kind: string, text: string) =>
   (control().state[kind] as { title: string }[])
     .map((x) => x.title)
     .filter((t) => t.toLowerCase().includes(text));
-
-const atEnd = {
-  nativeEvent: {
-    contentOffset: { x: 0, y: 1156 },
-    contentSize: { width: 390, height: 2000 },
-    layoutMeasurement: { width: 390, height: 844 },
-  },
-};
 
 async function settled() {
   await waitFor(() => expect(readProvider(SearchProvider).loading).toBe(false));
