@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { disposeAllProviders, readProvider } from '../provider/registry';
+import { readProvider } from '../provider/registry';
 import { VideoByIdViewAllProvider } from '../provider/VideoByIdViewAllProvider';
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
+import { preparePageTests } from '../testkit/pageTestSetup';
 import { atEnd } from '../testkit/listSizes';
-import { initLocale } from '../utils/LocaleService';
 import { VideoByIdViewAll } from './VideoByIdViewAll';
 
 jest.mock('../utils/AdHelper', () => ({
@@ -34,16 +34,7 @@ async function settled() {
   await act(async () => undefined);
 }
 
-beforeAll(async () => {
-  await initLocale();
-});
-beforeEach(() => {
-  disposeAllProviders();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+preparePageTests([]);
 
 it.each([
   ['category', 'get_content_by_category', (c: SeedCourse) => c.category_id === 1],

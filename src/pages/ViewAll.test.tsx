@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { disposeAllProviders, readProvider } from '../provider/registry';
+import { readProvider } from '../provider/registry';
 import { ViewAllProvider } from '../provider/ViewAllProvider';
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
+import { preparePageTests } from '../testkit/pageTestSetup';
 import { atEnd } from '../testkit/listSizes';
 import { Constant } from '../utils/Constant';
-import { initLocale } from '../utils/LocaleService';
 import { pushPage } from '../utils/Navigation';
 import type { PageParamList } from './pageTypes';
 import { ViewAll } from './ViewAll';
@@ -70,17 +70,9 @@ function reply(result: unknown[], currentPage = 1, totalPage = 1) {
   };
 }
 
-beforeAll(async () => {
-  await initLocale();
-});
+preparePageTests([pushPage]);
 beforeEach(() => {
-  disposeAllProviders();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  (pushPage as jest.Mock).mockClear();
   Constant.currencyCode = 'USD';
-});
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 it('shows the placeholder, then the grid; the layouts redraw the held courses without a request', async () => {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { ExploreProvider } from '../../provider/ExploreProvider';
-import { disposeAllProviders, readProvider } from '../../provider/registry';
+import { readProvider } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
+import { preparePageTests } from '../../testkit/pageTestSetup';
 import { atEnd } from '../../testkit/listSizes';
-import { initLocale } from '../../utils/LocaleService';
 import { pushPage } from '../../utils/Navigation';
 import { Expore } from './Expore';
 
@@ -35,17 +35,7 @@ async function loaded() {
   await act(async () => undefined);
 }
 
-beforeAll(async () => {
-  await initLocale();
-});
-beforeEach(() => {
-  disposeAllProviders();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  (pushPage as jest.Mock).mockClear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+preparePageTests([pushPage]);
 
 it('shows the placeholders, then every category as a chip and a card, paged at the end of the page', async () => {
   render(<Expore />);
