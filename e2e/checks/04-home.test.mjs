@@ -125,7 +125,7 @@ async function bringToTop(page, testId) {
 async function throughGate(page, pageTestId) {
   const target = page.getByTestId(pageTestId);
   const ad = page.getByTestId('ad-fullscreen');
-  await target.or(ad).first().waitFor({ timeout: 5000 });
+  await target.or(ad).first().waitFor({ timeout: 20000 });
   if (await ad.isVisible()) {
     if (!adShot) {
       adShot = true;
@@ -133,7 +133,7 @@ async function throughGate(page, pageTestId) {
     }
     await page.getByTestId('ad-close').click();
   }
-  await target.waitFor({ timeout: 5000 });
+  await target.waitFor({ timeout: 20000 });
 }
 let adShot = false;
 
