@@ -5,12 +5,13 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // The floors of src/ and what each may import (docs/ARCHITECTURE.md). A floor imports only
 // the floors named here and itself; tests and the test kits are free.
 const floorImports = {
-  pages: ['players', 'quize', 'widget', 'provider', 'utils', 'model', 'platform'],
-  players: ['widget', 'provider', 'utils', 'model', 'platform'],
-  quize: ['widget', 'provider', 'utils', 'model', 'platform'],
-  widget: ['utils', 'model', 'platform'],
-  provider: ['webservice', 'model', 'utils', 'platform', 'boxstore'],
-  utils: ['webservice', 'model', 'platform', 'boxstore'],
+  pages: ['players', 'quize', 'widget', 'provider', 'utils', 'navigation', 'model', 'platform'],
+  players: ['widget', 'provider', 'utils', 'navigation', 'model', 'platform'],
+  quize: ['widget', 'provider', 'utils', 'navigation', 'model', 'platform'],
+  widget: ['utils', 'navigation', 'model', 'platform'],
+  provider: ['webservice', 'model', 'utils', 'navigation', 'platform', 'boxstore'],
+  utils: ['webservice', 'navigation', 'model', 'platform', 'boxstore'],
+  navigation: ['model'],
   webservice: ['model', 'platform'],
   model: ['boxstore'],
   boxstore: [],
@@ -18,8 +19,6 @@ const floorImports = {
 };
 // Files a floor may import although their floor is closed to it.
 const floorExceptions = {
-  // The page names and their arguments are types every floor may name to open a page.
-  pages: ['./pageTypes.ts'],
   // The signed-in user's id travels in most requests.
   utils: { webservice: ['./Constant.ts'] },
 };

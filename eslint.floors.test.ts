@@ -46,6 +46,8 @@ describe('the floors lint', () => {
     ['src/widget/Planted.tsx', '../players/PlayerVideo'],
     ['src/provider/Planted.ts', '../quize/Quize'],
     ['src/pages/cart/Planted.tsx', '../../webservice/HttpClient'],
+    ['src/navigation/Planted.ts', '../widget/MyText'],
+    ['src/navigation/Planted.ts', '../pages/Bottombar'],
   ])('%s may not import %s', async (filePath, from) => {
     expect(await crossings(filePath, from)).toEqual([
       expect.stringMatching(/docs\/ARCHITECTURE.md|SharedPre/),
@@ -60,7 +62,11 @@ describe('the floors lint', () => {
     ['src/players/Planted.tsx', '../provider/CourseDetailsProvider'],
     ['src/widget/Planted.tsx', '../utils/Color'],
     ['src/provider/Planted.ts', '../webservice/ApiService'],
-    ['src/provider/Planted.ts', '../pages/pageTypes'],
+    ['src/provider/Planted.ts', '../navigation/pageTypes'],
+    ['src/widget/Planted.tsx', '../navigation/pageTypes'],
+    ['src/utils/Planted.ts', '../navigation/pageTypes'],
+    ['src/players/Planted.tsx', '../navigation/pageTypes'],
+    ['src/navigation/Planted.ts', '../model/IntroScreenModel'],
     ['src/utils/Planted.ts', '../webservice/ApiService'],
     ['src/webservice/Planted.ts', '../utils/Constant'],
     ['src/webservice/Planted.ts', '../platform/FilePart'],

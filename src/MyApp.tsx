@@ -15,7 +15,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { pageRegistry, type PageComponent } from './pages/PageRegistry';
-import type { PageName } from './pages/pageTypes';
+import type { PageName } from './navigation/pageTypes';
 import { AdOverlayHost } from './widget/AdOverlayHost';
 import { readProvider, useProvider } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';

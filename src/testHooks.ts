@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { PageName } from './pages/pageTypes';
+import type { PageName } from './navigation/pageTypes';
 import { setLanguage, type LanguageCode } from './utils/LocaleService';
 import { pushPage, stackNames } from './utils/Navigation';
 

@@ -8,7 +8,7 @@ import { useAppTheme } from '../utils/ThemeContext';
 import { myAppBarWithBack } from '../widget/appBars';
 import { fixPageUrl, isLoadableAddress } from './ContentPageAddress';
 import { ContentPageNavigation } from './ContentPageNavigation';
-import type { PageParamList } from './pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 
 /** One of the back end's content pages (about, privacy policy, terms) inside the app. */
 export function AboutPrivacyTerms({ params }: { params: PageParamList['AboutPrivacyTerms'] }) {

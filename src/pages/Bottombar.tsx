@@ -38,7 +38,7 @@ import { TabHeader } from '../widget/TabHeader';
 import { MyText } from '../widget/MyText';
 import { Home } from './bottombar_pages/Home';
 import { lazyPage } from './lazyPage';
-import type { PageParamList } from './pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

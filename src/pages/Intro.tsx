@@ -21,7 +21,7 @@ import { useAppTheme } from '../utils/ThemeContext';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
 import { PagerDrag } from './IntroPager';
-import type { PageParamList } from './pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 
 /** Room under each picture for its description: four lines and the card's padding. */
 const DESCRIPTION_HEIGHT = 128;

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Bottombar } from './Bottombar';
 import { Intro } from './Intro';
 import { lazyPage } from './lazyPage';
-import type { PageName, PageParamList } from './pageTypes';
+import type { PageName, PageParamList } from '../navigation/pageTypes';
 import { Splash } from './Splash';
 
 export type PageComponent<K extends PageName> = ComponentType<{ params: PageParamList[K] }>;
@@ -19,14 +19,16 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   MyCart: lazyPage(() => import('./cart/MyCart').then((m) => m.MyCart)),
   Coupon: lazyPage(() => import('./cart/Coupon').then((m) => m.Coupon)),
   Search: lazyPage(() => import('./search/Search').then((m) => m.Search)),
-  NotificationPage: lazyPage(() => import('./NotificationPage').then((m) => m.NotificationPage)),
+  NotificationPage: lazyPage(() =>
+    import('./notification/NotificationPage').then((m) => m.NotificationPage),
+  ),
   AboutPrivacyTerms: lazyPage(() => import('./AboutPrivacyTerms').then((m) => m.AboutPrivacyTerms)),
   Login: lazyPage(() => import('./login/Login').then((m) => m.Login)),
   MobileLogin: lazyPage(() => import('./login/MobileLogin').then((m) => m.MobileLogin)),
   VerifyOtp: lazyPage(() => import('./login/VerifyOtp').then((m) => m.VerifyOtp)),
   Register: lazyPage(() => import('./login/Register').then((m) => m.Register)),
   ForgotPassword: lazyPage(() => import('./login/ForgotPassword').then((m) => m.ForgotPassword)),
-  EditProfile: lazyPage(() => import('./EditProfile').then((m) => m.EditProfile)),
+  EditProfile: lazyPage(() => import('./editProfile/EditProfile').then((m) => m.EditProfile)),
   PlayerVideo: lazyPage(() => import('../players/PlayerVideo').then((m) => m.PlayerVideo)),
   PlayerYoutube: lazyPage(() => import('../players/PlayerYoutube').then((m) => m.PlayerYoutube)),
   PlayerVimeo: lazyPage(() => import('../players/PlayerVimeo').then((m) => m.PlayerVimeo)),
@@ -35,8 +37,8 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
   LeaderBoard: lazyPage(() => import('../quize/LeaderBoard').then((m) => m.LeaderBoard)),
   ViewAll: lazyPage(() => import('./ViewAll').then((m) => m.ViewAll)),
   VideoByIdViewAll: lazyPage(() => import('./VideoByIdViewAll').then((m) => m.VideoByIdViewAll)),
-  EbookDetails: lazyPage(() => import('./EbookDetails').then((m) => m.EbookDetails)),
-  ReadBook: lazyPage(() => import('./ReadBook').then((m) => m.ReadBook)),
+  EbookDetails: lazyPage(() => import('./ebook/EbookDetails').then((m) => m.EbookDetails)),
+  ReadBook: lazyPage(() => import('./readBook/ReadBook').then((m) => m.ReadBook)),
   MyPurchasesBook: lazyPage(() => import('./MyPurchasesBook').then((m) => m.MyPurchasesBook)),
   BlogDetail: lazyPage(() => import('./blog/BlogDetail').then((m) => m.BlogDetail)),
   TutorProfilePage: lazyPage(() =>
@@ -63,9 +65,9 @@ export const pageRegistry: { [K in PageName]: PageComponent<K> } = {
     import('./transactions/TranscationList').then((m) => m.TranscationList),
   ),
   WishList: lazyPage(() => import('./wishlist/WishList').then((m) => m.WishList)),
-  MyDownloads: lazyPage(() => import('./MyDownloads').then((m) => m.MyDownloads)),
+  MyDownloads: lazyPage(() => import('./downloads/MyDownloads').then((m) => m.MyDownloads)),
   MyEpisodeDownloads: lazyPage(() =>
-    import('./MyEpisodeDownloads').then((m) => m.MyEpisodeDownloads),
+    import('./downloads/MyEpisodeDownloads').then((m) => m.MyEpisodeDownloads),
   ),
   AddBecomeTutor: lazyPage(() => import('./tutor/AddBecomeTutor').then((m) => m.AddBecomeTutor)),
   Certificate: lazyPage(() => import('./certificate/Certificate').then((m) => m.Certificate)),

@@ -6,7 +6,7 @@ import { readProvider, useProvider } from '../provider/registry';
 import { usePageLifecycle } from '../provider/usePageLifecycle';
 import { VideoByIdViewAllProvider } from '../provider/VideoByIdViewAllProvider';
 import { CourseCard } from '../widget/CourseCard';
-import type { PageParamList } from './pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 import { LayoutBar } from './viewall/LayoutBar';
 import { ListPageFrame } from './viewall/ListPageFrame';
 import { ListPlaceholders } from './viewall/ListPlaceholders';

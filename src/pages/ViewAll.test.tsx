@@ -9,7 +9,7 @@ import { preparePageTests } from '../testkit/pageTestSetup';
 import { atEnd } from '../testkit/listSizes';
 import { Constant } from '../utils/Constant';
 import { pushPage } from '../utils/Navigation';
-import type { PageParamList } from './pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 import { ViewAll } from './ViewAll';
 
 jest.mock('../utils/Navigation', () => ({

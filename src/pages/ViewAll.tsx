@@ -5,7 +5,7 @@ import type { SectionDetailResult } from '../model/SectionDetailModel';
 import { readProvider, useProvider } from '../provider/registry';
 import { usePageLifecycle } from '../provider/usePageLifecycle';
 import { ViewAllProvider } from '../provider/ViewAllProvider';
-import type { PageParamList } from './pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 import { LayoutBar } from './viewall/LayoutBar';
 import { ListPageFrame } from './viewall/ListPageFrame';
 import { ListPlaceholders } from './viewall/ListPlaceholders';

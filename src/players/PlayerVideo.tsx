@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageParamList } from '../pages/pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 import { lockLandscape, lockPortrait } from '../platform/Orientation';
 import { SystemBars } from '../platform/SystemBars';
 import { usePageLifecycle } from '../provider/usePageLifecycle';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { PageParamList } from '../pages/pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 import type { PlayerEmbedVideo } from '../platform/PlayerEmbed';
 import { PlayerProvider } from '../provider/PlayerProvider';
 import { readProvider } from '../provider/registry';

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageParamList } from '../pages/pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 import { lockPortraitUp } from '../platform/Orientation';
 import type { PlayerEmbedVideo } from '../platform/PlayerEmbed';
 import { SystemBars } from '../platform/SystemBars';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import type { PageName, PageParamList } from '../pages/pageTypes';
+import type { PageName, PageParamList } from '../navigation/pageTypes';
 import { systemBarsCalls } from '../platform/SystemBarsFake';
 import { CourseDetailsProvider } from '../provider/CourseDetailsProvider';
 import { PlayerProvider } from '../provider/PlayerProvider';

@@ -3,7 +3,7 @@ import { t } from 'i18next';
 import React from 'react';
 
 import { CertificateModel } from '../model/CertificateModel';
-import type { PageParamList } from '../pages/pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 import { QuizeProvider } from '../provider/QuizeProvider';
 import { disposeAllProviders, readProvider } from '../provider/registry';
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';

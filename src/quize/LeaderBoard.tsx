@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageParamList } from '../pages/pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 import { QuizeProvider } from '../provider/QuizeProvider';
 import { readProvider } from '../provider/registry';
 import { usePageLifecycle } from '../provider/usePageLifecycle';

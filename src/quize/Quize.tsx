@@ -2,7 +2,7 @@ import React, { useCallback, useContext, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { PageParamList } from '../pages/pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 import { QuizeProvider } from '../provider/QuizeProvider';
 import { readProvider, useProvider } from '../provider/registry';
 import { usePageLifecycle } from '../provider/usePageLifecycle';

@@ -1,6 +1,6 @@
 import type { GetQuestionByChapterResult } from '../model/GetQuestionByChapterModel';
 import type { SaveQuestionReportModel } from '../model/SaveQuestionReportModel';
-import type { PageParamList } from '../pages/pageTypes';
+import type { PageParamList } from '../navigation/pageTypes';
 import { QuizeProvider } from '../provider/QuizeProvider';
 import { readProvider } from '../provider/registry';
 import { showSnackbar } from '../utils/messages';

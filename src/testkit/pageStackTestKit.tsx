@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { PageName, PageParamList } from '../pages/pageTypes';
+import type { PageName, PageParamList } from '../navigation/pageTypes';
 import {
   navigationRef,
   onNavigationStateChange,

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MemoryBackend } from '../boxstore/backends/MemoryBackend';
 import { boxStore } from '../boxstore/BoxStore';
 import { ChapterItemAdapter, DownloadItemAdapter, EpisodeItemAdapter } from '../model/DownloadItem';
-import type { PageName, PageParamList } from '../pages/pageTypes';
+import type { PageName, PageParamList } from '../navigation/pageTypes';
 import { disposeAllProviders } from '../provider/registry';
 import { Constant } from '../utils/Constant';
 import { initLocale } from '../utils/LocaleService';

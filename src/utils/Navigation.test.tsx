@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { PageName } from '../pages/pageTypes';
+import type { PageName } from '../navigation/pageTypes';
 import {
   goBack,
   navigatePage,

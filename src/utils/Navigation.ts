@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { PageName, PageParamList } from '../pages/pageTypes';
+import type { PageName, PageParamList } from '../navigation/pageTypes';
 
 /** How a page comes in: a 200 ms fade, a 300 ms slide from the right, or no animation. */
 export type Transition = 'fade' | 'slide' | 'none';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { PageName } from '../pages/pageTypes';
+import type { PageName } from '../navigation/pageTypes';
 import { TestPageStack } from '../testkit/pageStackTestKit';
 import { goBack, navigationRef, pushPage, stackNames } from './Navigation';
 import { closePageWithResult, pushPageForResult } from './pageResult';

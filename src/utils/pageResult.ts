@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { PageName, PageParamList } from '../pages/pageTypes';
+import type { PageName, PageParamList } from '../navigation/pageTypes';
 import { goBack, navigationRef, pushPage, type Transition } from './Navigation';
 
 // The answer each open page leaves for its opener, by the page's route key. It is read once,

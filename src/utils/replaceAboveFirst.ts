@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import type { PageName, PageParamList } from '../pages/pageTypes';
+import type { PageName, PageParamList } from '../navigation/pageTypes';
 import { navigationRef, type RouteEnvelope, type Transition } from './Navigation';
 
 /** Replaces every page above the first one by this page: the first page stays beneath it. */

@@ -1,4 +1,4 @@
-import type { PageName, PageParamList } from '../pages/pageTypes';
+import type { PageName, PageParamList } from '../navigation/pageTypes';
 import { AdHelper } from '../utils/AdHelper';
 import { pushPage, type Transition } from '../utils/Navigation';
 import { idText } from './cardItems';

@@ -7,7 +7,7 @@ import { AppConfig } from '../../utils/AppConfig';
 import { Constant } from '../../utils/Constant';
 import { checkLoginUser } from '../../utils/links';
 import { navigatePage, pushPage } from '../../utils/Navigation';
-import type { PageName, PageParamList } from '../pageTypes';
+import type { PageName, PageParamList } from '../../navigation/pageTypes';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
 

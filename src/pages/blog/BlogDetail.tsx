@@ -22,7 +22,7 @@ import { LoadFailedView } from '../../widget/LoadFailedView';
 import { MyImage } from '../../widget/MyImage';
 import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { BlogArticle, BlogArticleShimmer } from './BlogArticle';
 import { blogShareText } from './blogShare';
 import { RelatedPosts, RelatedPostsShimmer } from './RelatedPosts';

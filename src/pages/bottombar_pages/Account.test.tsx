@@ -16,7 +16,7 @@ import * as premium from '../../utils/premium';
 import { SESSION_KEYS } from '../../utils/preferenceKeys';
 import * as session from '../../utils/session';
 import { SharedPre } from '../../utils/SharedPre';
-import type { PageName } from '../pageTypes';
+import type { PageName } from '../../navigation/pageTypes';
 import { tutorDashboardUrl } from '../account/accountMenu';
 import { Account } from './Account';
 

@@ -21,7 +21,7 @@ import { LoadMoreFooter } from '../../widget/LoadMoreFooter';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { codeValue, couponAnswer } from './cartFigures';
 
 const PADDING = 16;

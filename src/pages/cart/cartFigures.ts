@@ -1,6 +1,6 @@
 import type { CartResult } from '../../model/CartModel';
 import type { RawJson } from '../../model/codec';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { Constant } from '../../utils/Constant';
 import { formatDuration, kmbGenerator } from '../../utils/format';
 

@@ -23,7 +23,7 @@ import { LoadFailedView } from '../../widget/LoadFailedView';
 import { NoData } from '../../widget/NoData';
 import { DownloadButton } from '../downloads/DownloadButton';
 import { useDownloadBoxes } from '../downloads/useDownloadBoxes';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { CertificateButton } from './CertificateButton';
 import { getCertificateApiWithDownload } from './courseCertificate';
 import { Curriculum, type VideoRowAccessory } from './Curriculum';

@@ -12,8 +12,8 @@ import { onPhone } from '../../testkit/phoneScreen';
 import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar } from '../../utils/messages';
 import type { DownloadBoxes } from '../../utils/removeDownload';
-import { MyDownloads } from '../MyDownloads';
-import { MyEpisodeDownloads } from '../MyEpisodeDownloads';
+import { MyDownloads } from './MyDownloads';
+import { MyEpisodeDownloads } from './MyEpisodeDownloads';
 import { DownloadButton } from './DownloadButton';
 import { offersDownload } from './downloadState';
 

@@ -6,7 +6,7 @@ import { useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { showSnackbar, showToast } from '../../utils/messages';
 import { goBack } from '../../utils/Navigation';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { AuthButton } from './AuthButton';
 import { AuthField } from '../../widget/AuthField';
 import { AuthFrame } from './AuthFrame';

@@ -12,7 +12,7 @@ import { navigatePage } from '../../utils/Navigation';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyImage } from '../../widget/MyImage';
 import { MyText } from '../../widget/MyText';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { AuthButton } from './AuthButton';
 import { AuthField } from '../../widget/AuthField';
 import { AuthFrame } from './AuthFrame';

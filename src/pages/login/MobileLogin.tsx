@@ -6,7 +6,7 @@ import { Constant } from '../../utils/Constant';
 import { showToast } from '../../utils/messages';
 import { navigatePage } from '../../utils/Navigation';
 import { PhoneNumberField } from '../../widget/PhoneNumberField';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { AuthButton } from './AuthButton';
 import { AuthFrame } from './AuthFrame';
 import { IconCircle } from './IconCircle';

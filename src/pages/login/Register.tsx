@@ -9,7 +9,7 @@ import { showSnackbar } from '../../utils/messages';
 import { navigatePage } from '../../utils/Navigation';
 import { MyText } from '../../widget/MyText';
 import { PhoneNumberField } from '../../widget/PhoneNumberField';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { AuthButton } from './AuthButton';
 import { AuthField } from '../../widget/AuthField';
 import { AuthFrame } from './AuthFrame';

@@ -11,7 +11,7 @@ import { useAppTheme } from '../../utils/ThemeContext';
 import { BackButton } from '../../widget/appBars';
 import { MyText } from '../../widget/MyText';
 import { OtpField } from '../../widget/OtpField';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { AuthButton } from './AuthButton';
 import { completeSignIn } from './completeSignIn';
 import { checkOtp, formatTime } from './signInChecks';

@@ -14,7 +14,7 @@ import { MyAppBarWithBack } from '../../widget/appBars';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import { MyText } from '../../widget/MyText';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { DateStrip } from './DateStrip';
 import { SlotChips } from './SlotChips';
 import { SubjectDropdown } from './SubjectDropdown';

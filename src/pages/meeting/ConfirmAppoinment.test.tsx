@@ -8,7 +8,7 @@ import { initLocale } from '../../utils/LocaleService';
 import { closePageWithResult } from '../../utils/pageResult';
 import { goBack, navigationRef } from '../../utils/Navigation';
 import { overlayStore } from '../../utils/overlayStore';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { ConfirmAppoinment } from './ConfirmAppoinment';
 
 const backEnd = withFakeBackEnd();

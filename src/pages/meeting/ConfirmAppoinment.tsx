@@ -19,7 +19,7 @@ import { CustomWidget } from '../../widget/CustomWidget';
 import { RingedPicture } from '../../widget/MeetingListCard';
 import { MyText } from '../../widget/MyText';
 import type { CouponAnswer } from '../cart/cartFigures';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import {
   checkoutArgs,
   couponTotal,

@@ -16,7 +16,7 @@ import { MeetingListCard } from '../../widget/MeetingListCard';
 import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
 import { MoreFailedRow } from '../../widget/PagedGrid';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { ChipRow } from './ChipRow';
 import { ListPlaceholder } from './ListPlaceholder';
 import {

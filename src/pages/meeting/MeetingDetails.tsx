@@ -17,7 +17,7 @@ import { LoadFailedView } from '../../widget/LoadFailedView';
 import { meetingPriceText, RingedPicture } from '../../widget/MeetingListCard';
 import { MyImage } from '../../widget/MyImage';
 import { MyText } from '../../widget/MyText';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { withOpacity } from './sessionActions';
 
 /** The session's first record, when the back end sent one with status 200. */

@@ -1,7 +1,7 @@
 import type { ApplyCouponModel } from '../../model/ApplyCouponModel';
 import { dayText } from '../../provider/timeSlots';
 import type { CouponAnswer } from '../cart/cartFigures';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 
 /**
  * The promo code of a confirmation. No amount is worked out here: each one is the booking

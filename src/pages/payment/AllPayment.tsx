@@ -16,7 +16,7 @@ import { MyAppBarWithBack } from '../../widget/appBars';
 import { hairline } from './hairline';
 import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { AllPaymentState, type CheckoutHost } from './AllPaymentState';
 import { BookingConfirmDialog } from './BookingConfirmDialog';
 import { GatewayList } from './GatewayList';

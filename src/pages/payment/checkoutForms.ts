@@ -1,5 +1,5 @@
 import { Constant } from '../../utils/Constant';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 
 /** What the opening page hands to the checkout. */
 export type CheckoutArgs = PageParamList['AllPayment'];

@@ -24,7 +24,7 @@ import { MyText } from '../../widget/MyText';
 import { PhoneNumberField, type PhoneNumberChange } from '../../widget/PhoneNumberField';
 import type { Country } from '../../widget/countryList';
 import { AuthField } from '../../widget/AuthField';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { checkTutorApplication } from './applicationChecks';
 
 /** The values the application is sent with, besides what the fields hold. */

@@ -18,7 +18,7 @@ import { BookCard } from '../../widget/BookCard';
 import { idText } from '../../widget/cardItems';
 import { CourseCard } from '../../widget/CourseCard';
 import { TabStrip } from '../../widget/TabStrip';
-import type { PageParamList } from '../pageTypes';
+import type { PageParamList } from '../../navigation/pageTypes';
 import { SearchShimmer } from '../../widget/SearchShimmer';
 import { PagedGrid, useGridHolder } from '../../widget/PagedGrid';
 import { exposeListRefresh } from '../../testHooks';

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Animated } from 'react-native';
 
-import { pdfViewerFake } from '../platform/PdfViewerFake';
-import { systemBarsCalls } from '../platform/SystemBarsFake';
-import { disposeAllProviders } from '../provider/registry';
-import { withFakeBackEnd } from '../testkit/fakeBackEnd';
-import { Constant } from '../utils/Constant';
-import { initLocale } from '../utils/LocaleService';
-import { lanchUrl } from '../utils/links';
+import { pdfViewerFake } from '../../platform/PdfViewerFake';
+import { systemBarsCalls } from '../../platform/SystemBarsFake';
+import { disposeAllProviders } from '../../provider/registry';
+import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
+import { Constant } from '../../utils/Constant';
+import { initLocale } from '../../utils/LocaleService';
+import { lanchUrl } from '../../utils/links';
 import { ReadBook } from './ReadBook';
 
-jest.mock('../utils/links', () => ({
-  ...jest.requireActual('../utils/links'),
+jest.mock('../../utils/links', () => ({
+  ...jest.requireActual('../../utils/links'),
   lanchUrl: jest.fn(() => Promise.resolve(true)),
 }));
 

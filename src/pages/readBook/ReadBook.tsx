@@ -4,20 +4,20 @@ import React, { useCallback, useEffect, useRef, useState, useContext } from 'rea
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { PdfViewer } from '../platform/PdfViewer';
-import type { PdfOutlineItem, PdfViewerHandle } from '../platform/PdfViewerTypes';
-import { SystemBars } from '../platform/SystemBars';
-import { ReadBookProvider } from '../provider/ReadBookProvider';
-import { readProvider } from '../provider/registry';
-import { usePageLifecycle } from '../provider/usePageLifecycle';
-import { isReadableBookAddress } from '../utils/bookAddress';
-import { black, white } from '../utils/Color';
-import { lanchUrl } from '../utils/links';
-import { BackButton } from '../widget/appBars';
-import { MyText } from '../widget/MyText';
-import type { PageParamList } from './pageTypes';
-import { BookmarkSheet } from './readBook/BookmarkSheet';
-import { ModeSwitch } from './readBook/ModeSwitch';
+import { PdfViewer } from '../../platform/PdfViewer';
+import type { PdfOutlineItem, PdfViewerHandle } from '../../platform/PdfViewerTypes';
+import { SystemBars } from '../../platform/SystemBars';
+import { ReadBookProvider } from '../../provider/ReadBookProvider';
+import { readProvider } from '../../provider/registry';
+import { usePageLifecycle } from '../../provider/usePageLifecycle';
+import { isReadableBookAddress } from '../../utils/bookAddress';
+import { black, white } from '../../utils/Color';
+import { lanchUrl } from '../../utils/links';
+import { BackButton } from '../../widget/appBars';
+import { MyText } from '../../widget/MyText';
+import type { PageParamList } from '../../navigation/pageTypes';
+import { BookmarkSheet } from './BookmarkSheet';
+import { ModeSwitch } from './ModeSwitch';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 

@@ -2,27 +2,27 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ChapterItem, EpisodeItem } from '../model/DownloadItem';
-import { folders } from '../platform/Folders';
-import { readProvider, useProvider } from '../provider/registry';
-import { ShowDownloadProvider } from '../provider/ShowDownloadProvider';
-import { usePageLifecycle } from '../provider/usePageLifecycle';
-import { colorAccent } from '../utils/Color';
-import { downloadBoxNames } from '../utils/downloads';
-import { openPlayer } from '../utils/links';
-import { goBack } from '../utils/Navigation';
+import type { ChapterItem, EpisodeItem } from '../../model/DownloadItem';
+import { folders } from '../../platform/Folders';
+import { readProvider, useProvider } from '../../provider/registry';
+import { ShowDownloadProvider } from '../../provider/ShowDownloadProvider';
+import { usePageLifecycle } from '../../provider/usePageLifecycle';
+import { colorAccent } from '../../utils/Color';
+import { downloadBoxNames } from '../../utils/downloads';
+import { openPlayer } from '../../utils/links';
+import { goBack } from '../../utils/Navigation';
 import {
   openDownloadBoxes,
   removeEpisodeDownload,
   type DownloadBoxes,
-} from '../utils/removeDownload';
-import { useAppTheme } from '../utils/ThemeContext';
-import { myAppBarWithBack } from '../widget/appBars';
-import { showBannerAd } from '../widget/BannerAdView';
-import { NoData } from '../widget/NoData';
-import type { PageParamList } from './pageTypes';
-import { ChapterTabs } from './downloads/ChapterTabs';
-import { EpisodeDownloadRow } from './downloads/EpisodeDownloadRow';
+} from '../../utils/removeDownload';
+import { useAppTheme } from '../../utils/ThemeContext';
+import { myAppBarWithBack } from '../../widget/appBars';
+import { showBannerAd } from '../../widget/BannerAdView';
+import { NoData } from '../../widget/NoData';
+import type { PageParamList } from '../../navigation/pageTypes';
+import { ChapterTabs } from './ChapterTabs';
+import { EpisodeDownloadRow } from './EpisodeDownloadRow';
 
 /** The player is told it plays a stored file, from the downloads. */
 const FROM_DOWNLOADS = 2;

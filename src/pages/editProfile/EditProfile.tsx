@@ -8,27 +8,27 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { imagePicker } from '../platform/ImagePicker';
-import type { ImageSource } from '../platform/ImagePickerTypes';
-import { ProfileEditProvider } from '../provider/ProfileEditProvider';
-import { ProfileProvider } from '../provider/ProfileProvider';
-import { readProvider, useProvider } from '../provider/registry';
-import { usePageLifecycle } from '../provider/usePageLifecycle';
-import { colorPrimary, white } from '../utils/Color';
-import { showSnackbar } from '../utils/messages';
-import { goBack, resetToPage } from '../utils/Navigation';
-import { EDIT_KEY } from '../utils/preferenceKeys';
-import { SharedPre } from '../utils/SharedPre';
-import { useAppTheme } from '../utils/ThemeContext';
-import { MyAppBarWithBack } from '../widget/appBars';
-import { MyText } from '../widget/MyText';
-import { PhoneNumberField } from '../widget/PhoneNumberField';
-import { initialCountry } from './editProfile/initialCountry';
-import { PhotoSourceDialog } from './editProfile/PhotoSourceDialog';
-import { ProfilePhoto } from './editProfile/ProfilePhoto';
-import { AuthField } from '../widget/AuthField';
-import { useDeviceToken } from './login/useDeviceToken';
-import type { PageParamList } from './pageTypes';
+import { imagePicker } from '../../platform/ImagePicker';
+import type { ImageSource } from '../../platform/ImagePickerTypes';
+import { ProfileEditProvider } from '../../provider/ProfileEditProvider';
+import { ProfileProvider } from '../../provider/ProfileProvider';
+import { readProvider, useProvider } from '../../provider/registry';
+import { usePageLifecycle } from '../../provider/usePageLifecycle';
+import { colorPrimary, white } from '../../utils/Color';
+import { showSnackbar } from '../../utils/messages';
+import { goBack, resetToPage } from '../../utils/Navigation';
+import { EDIT_KEY } from '../../utils/preferenceKeys';
+import { SharedPre } from '../../utils/SharedPre';
+import { useAppTheme } from '../../utils/ThemeContext';
+import { MyAppBarWithBack } from '../../widget/appBars';
+import { MyText } from '../../widget/MyText';
+import { PhoneNumberField } from '../../widget/PhoneNumberField';
+import { initialCountry } from './initialCountry';
+import { PhotoSourceDialog } from './PhotoSourceDialog';
+import { ProfilePhoto } from './ProfilePhoto';
+import { AuthField } from '../../widget/AuthField';
+import { useDeviceToken } from '../login/useDeviceToken';
+import type { PageParamList } from '../../navigation/pageTypes';
 
 function logFailure(tag: string) {
   return (error: unknown) =>

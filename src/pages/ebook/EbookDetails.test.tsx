@@ -2,24 +2,24 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EbookDetailProvider } from '../provider/EbookDetailProvider';
-import { readProvider } from '../provider/registry';
-import { withFakeBackEnd } from '../testkit/fakeBackEnd';
-import { Constant } from '../utils/Constant';
-import { ApiService } from '../webservice/ApiService';
-import { showSnackbar } from '../utils/messages';
-import { pushPage, replacePage } from '../utils/Navigation';
+import { EbookDetailProvider } from '../../provider/EbookDetailProvider';
+import { readProvider } from '../../provider/registry';
+import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
+import { Constant } from '../../utils/Constant';
+import { ApiService } from '../../webservice/ApiService';
+import { showSnackbar } from '../../utils/messages';
+import { pushPage, replacePage } from '../../utils/Navigation';
 import { EbookDetails } from './EbookDetails';
-import { preparePageTests } from '../testkit/pageTestSetup';
+import { preparePageTests } from '../../testkit/pageTestSetup';
 
-jest.mock('../utils/Navigation', () => ({
-  ...jest.requireActual('../utils/Navigation'),
+jest.mock('../../utils/Navigation', () => ({
+  ...jest.requireActual('../../utils/Navigation'),
   pushPage: jest.fn(() => Promise.resolve()),
   replacePage: jest.fn(() => Promise.resolve()),
   goBack: jest.fn(),
 }));
-jest.mock('../utils/messages', () => ({
-  ...jest.requireActual('../utils/messages'),
+jest.mock('../../utils/messages', () => ({
+  ...jest.requireActual('../../utils/messages'),
   showSnackbar: jest.fn(),
 }));
 const backEnd = withFakeBackEnd();

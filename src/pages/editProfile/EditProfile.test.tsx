@@ -2,21 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { imagePickerFake } from '../platform/ImagePickerFake';
-import { ProfileEditProvider } from '../provider/ProfileEditProvider';
-import { ProfileProvider } from '../provider/ProfileProvider';
-import { readProvider } from '../provider/registry';
-import { nodeFetch, withFakeBackEnd, type RecordedRequest } from '../testkit/fakeBackEnd';
-import { settleStack } from '../testkit/pageStackTestKit';
-import { openOver, stack, startAsGuest } from '../testkit/signInTestKit';
-import { Constant } from '../utils/Constant';
-import { initLocale } from '../utils/LocaleService';
-import { showSnackbar } from '../utils/messages';
-import { SharedPre } from '../utils/SharedPre';
+import { imagePickerFake } from '../../platform/ImagePickerFake';
+import { ProfileEditProvider } from '../../provider/ProfileEditProvider';
+import { ProfileProvider } from '../../provider/ProfileProvider';
+import { readProvider } from '../../provider/registry';
+import { nodeFetch, withFakeBackEnd, type RecordedRequest } from '../../testkit/fakeBackEnd';
+import { settleStack } from '../../testkit/pageStackTestKit';
+import { openOver, stack, startAsGuest } from '../../testkit/signInTestKit';
+import { Constant } from '../../utils/Constant';
+import { initLocale } from '../../utils/LocaleService';
+import { showSnackbar } from '../../utils/messages';
+import { SharedPre } from '../../utils/SharedPre';
 import { EditProfile } from './EditProfile';
 
-jest.mock('../utils/messages', () => ({
-  ...jest.requireActual('../utils/messages'),
+jest.mock('../../utils/messages', () => ({
+  ...jest.requireActual('../../utils/messages'),
   showSnackbar: jest.fn(),
   showToast: jest.fn(),
 }));
@@ -24,7 +24,7 @@ jest.mock('../utils/messages', () => ({
 const backEnd = withFakeBackEnd();
 const control = () => backEnd.server.control;
 const snackbar = jest.mocked(showSnackbar);
-const photoOnDisk = path.resolve(__dirname, '../../fakeserver/media/avatar-1.png');
+const photoOnDisk = path.resolve(__dirname, '../../../fakeserver/media/avatar-1.png');
 
 interface SeededUser {
   id: number;
@@ -166,7 +166,7 @@ describe('the photo', () => {
     await openForm('1');
     const before = learner().image;
     fireEvent.changeText(screen.getByTestId('profile-fullname'), 'Someone Else');
-    await choosePhoto('gallery', path.resolve(__dirname, '../../package.json'));
+    await choosePhoto('gallery', path.resolve(__dirname, '../../../package.json'));
     await save();
     expect(snackbar).toHaveBeenCalledWith('The image must be a picture', 'fail');
     expect(learner().image).toBe(before);

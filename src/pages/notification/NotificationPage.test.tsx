@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { NotificationProvider } from '../provider/NotificationProvider';
-import { readProvider } from '../provider/registry';
-import { withFakeBackEnd } from '../testkit/fakeBackEnd';
-import { settleStack } from '../testkit/pageStackTestKit';
-import { openOver, startAsGuest } from '../testkit/signInTestKit';
-import { Constant } from '../utils/Constant';
-import { initLocale } from '../utils/LocaleService';
-import { goBack, pushPage } from '../utils/Navigation';
-import { ApiService } from '../webservice/ApiService';
+import { NotificationProvider } from '../../provider/NotificationProvider';
+import { readProvider } from '../../provider/registry';
+import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
+import { settleStack } from '../../testkit/pageStackTestKit';
+import { openOver, startAsGuest } from '../../testkit/signInTestKit';
+import { Constant } from '../../utils/Constant';
+import { initLocale } from '../../utils/LocaleService';
+import { goBack, pushPage } from '../../utils/Navigation';
+import { ApiService } from '../../webservice/ApiService';
 import { NotificationPage } from './NotificationPage';
 
 const backEnd = withFakeBackEnd();

@@ -2,18 +2,18 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DownloadItem } from '../model/DownloadItem';
-import { useProvider } from '../provider/registry';
-import { usePageLifecycle } from '../provider/usePageLifecycle';
-import { VideoDownloadProvider } from '../provider/VideoDownloadProvider';
-import { downloadBoxNames } from '../utils/downloads';
-import { pushPage } from '../utils/Navigation';
-import { openDownloadBoxes } from '../utils/removeDownload';
-import { useAppTheme } from '../utils/ThemeContext';
-import { myAppBarWithBack } from '../widget/appBars';
-import { showBannerAd } from '../widget/BannerAdView';
-import { NoData } from '../widget/NoData';
-import { CourseDownloadRow } from './downloads/CourseDownloadRow';
+import type { DownloadItem } from '../../model/DownloadItem';
+import { useProvider } from '../../provider/registry';
+import { usePageLifecycle } from '../../provider/usePageLifecycle';
+import { VideoDownloadProvider } from '../../provider/VideoDownloadProvider';
+import { downloadBoxNames } from '../../utils/downloads';
+import { pushPage } from '../../utils/Navigation';
+import { openDownloadBoxes } from '../../utils/removeDownload';
+import { useAppTheme } from '../../utils/ThemeContext';
+import { myAppBarWithBack } from '../../widget/appBars';
+import { showBannerAd } from '../../widget/BannerAdView';
+import { NoData } from '../../widget/NoData';
+import { CourseDownloadRow } from './CourseDownloadRow';
 
 /** The courses of which videos are on the phone; it reads only the boxes, so it works offline. */
 export function MyDownloads() {

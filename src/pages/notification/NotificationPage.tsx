@@ -1,20 +1,20 @@
 import React, { useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { NotificationResult } from '../model/NotificationModel';
-import { NotificationProvider } from '../provider/NotificationProvider';
-import { readProvider, useProvider } from '../provider/registry';
-import { usePageLifecycle } from '../provider/usePageLifecycle';
-import { colorAccent } from '../utils/Color';
-import { showSnackbar } from '../utils/messages';
-import { useAppTheme } from '../utils/ThemeContext';
-import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../utils/useEndPaging';
-import { MyAppBarWithBack } from '../widget/appBars';
-import { showBannerAd } from '../widget/BannerAdView';
-import { CustomWidget } from '../widget/CustomWidget';
-import { LoadFailedView } from '../widget/LoadFailedView';
-import { NoData } from '../widget/NoData';
-import { NotificationRow } from './notification/NotificationRow';
+import type { NotificationResult } from '../../model/NotificationModel';
+import { NotificationProvider } from '../../provider/NotificationProvider';
+import { readProvider, useProvider } from '../../provider/registry';
+import { usePageLifecycle } from '../../provider/usePageLifecycle';
+import { colorAccent } from '../../utils/Color';
+import { showSnackbar } from '../../utils/messages';
+import { useAppTheme } from '../../utils/ThemeContext';
+import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
+import { MyAppBarWithBack } from '../../widget/appBars';
+import { showBannerAd } from '../../widget/BannerAdView';
+import { CustomWidget } from '../../widget/CustomWidget';
+import { LoadFailedView } from '../../widget/LoadFailedView';
+import { NoData } from '../../widget/NoData';
+import { NotificationRow } from './NotificationRow';
 
 /** Loads the page after `pageIndex` (0 for the first). */
 function fetchData(pageIndex: number): Promise<void> {
