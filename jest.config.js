@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
+  // The app ships on Android only: platform branches and .android files are the ones under test.
+  preset: 'jest-expo/android',
   // Cold transforms on a fresh clone make a file's first test slow; no test here is timed.
   testTimeout: 30000,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
