@@ -9,21 +9,38 @@ export class MeetingDetailsProvider extends ChangeNotifier {
   meetingDetailsModel: MeetingDetailsModel = MeetingDetailsModel.empty();
   applyCouponModel: ApplyCouponModel = ApplyCouponModel.empty();
   loading = false;
+  /** The last load failed in transport or decoding; the page offers to try again. */
+  failed = false;
+  /** A load has ended since the holder was last cleared. */
+  private settled = false;
   private readonly generation = new RequestGeneration();
 
-  /** Loads the meeting; a failure brings the placeholder down and leaves no booking card. */
+  /**
+   * Nothing to show yet: a load is under way, or none has ended since the page opened (its
+   * request starts after the first frame, which must already show the placeholder).
+   */
+  get pending(): boolean {
+    return this.loading || !this.settled;
+  }
+
+  /** Loads the meeting; the placeholder shows while it is on its way, a failure says so. */
   async getMeetingDetails(meetingId: string): Promise<void> {
     const ticket = this.generation.begin();
     this.loading = true;
+    this.failed = false;
+    this.notifyListeners();
     try {
       const reply = await new ApiService().meetingDetailsResponse({ mettingId: meetingId });
       if (this.generation.isCurrent(ticket)) this.meetingDetailsModel = reply;
     } catch (error) {
-      if (this.generation.isCurrent(ticket))
+      if (this.generation.isCurrent(ticket)) {
         console.log('getMeetingDetails Exception ===> ', String(error));
+        this.failed = true;
+      }
     } finally {
       if (this.generation.isCurrent(ticket)) {
         this.loading = false;
+        this.settled = true;
         this.notifyListeners();
       }
     }
@@ -61,5 +78,7 @@ export class MeetingDetailsProvider extends ChangeNotifier {
     this.meetingDetailsModel = MeetingDetailsModel.empty();
     this.applyCouponModel = ApplyCouponModel.empty();
     this.loading = false;
+    this.failed = false;
+    this.settled = false;
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
+import { nodeFetch, withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { settleStack } from '../../testkit/pageStackTestKit';
 import { openOver, stack, startAsGuest } from '../../testkit/signInTestKit';
 import { Constant } from '../../utils/Constant';
@@ -9,6 +9,8 @@ import { closePageWithResult } from '../../utils/pageResult';
 import { goBack, navigationRef } from '../../utils/Navigation';
 import { overlayStore } from '../../utils/overlayStore';
 import type { PageParamList } from '../../navigation/pageTypes';
+import { setHttpClient } from '../../webservice/ApiService';
+import { defaultTimeouts, HttpClient, type FetchFunction } from '../../webservice/HttpClient';
 import { ConfirmAppoinment } from './ConfirmAppoinment';
 
 const backEnd = withFakeBackEnd();
@@ -165,4 +167,66 @@ it('a guest is sent to sign in, not to the checkout', async () => {
   expect(top.name).toBe('Login');
   expect(stack().some((page) => page.name === 'AllPayment')).toBe(false);
   act(() => goBack());
+});
+
+/** Holds every meeting request until `release`; the rest pass through to the fake back end. */
+function holdMeetingReplies() {
+  const real = nodeFetch();
+  const held: (() => void)[] = [];
+  const fetchFn: FetchFunction = async (input, init) => {
+    if (String(input).endsWith('metting_details')) {
+      await new Promise<void>((resolve) => held.push(resolve));
+    }
+    return real(input, init);
+  };
+  setHttpClient(new HttpClient(defaultTimeouts, fetchFn));
+  return {
+    held: () => held.length,
+    release: () => held.splice(0).forEach((resolve) => resolve()),
+  };
+}
+
+describe('while the meeting loads', () => {
+  afterEach(() => setHttpClient(new HttpClient(defaultTimeouts, nodeFetch())));
+
+  it('the placeholder shows from the first frame until the card replaces it', async () => {
+    const gate = holdMeetingReplies();
+    await openOver(names, { ConfirmAppoinment }, 'ConfirmAppoinment', choices);
+    await waitFor(() => expect(gate.held()).toBe(1));
+    expect(screen.getByTestId('booking-shimmer')).toBeTruthy();
+    expect(screen.queryByTestId('booking-card')).toBeNull();
+    // The summary and the pay button do not wait for the meeting.
+    expect(shown()).toEqual(['USD 500', 'USD 0', 'USD 500', 'USD 500']);
+    await act(async () => gate.release());
+    await screen.findByTestId('booking-card');
+    expect(screen.queryByTestId('booking-shimmer')).toBeNull();
+  });
+});
+
+it.each([
+  ['an outage', { status: 500, body: 'down' }],
+  ['a reply that cannot be read', { body: 'not json' }],
+])(
+  'after %s the placeholder gives way to a message, and retry loads the card',
+  async (_n, reply) => {
+    control().override('metting_details', { ...reply, times: 1 });
+    await openOver(names, { ConfirmAppoinment }, 'ConfirmAppoinment', choices);
+    await screen.findByTestId('booking-failed');
+    expect(screen.queryByTestId('booking-shimmer')).toBeNull();
+    expect(
+      screen.getByText('This meeting could not be loaded. Check your connection and try again.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('booking-failed-retry'));
+    await screen.findByTestId('booking-card');
+    expect(screen.queryByTestId('booking-failed')).toBeNull();
+  },
+);
+
+it('a refused meeting shows neither card nor placeholder, and the rest of the page works', async () => {
+  control().override('metting_details', { body: { status: 400, message: 'No meeting' } });
+  await openOver(names, { ConfirmAppoinment }, 'ConfirmAppoinment', choices);
+  await waitFor(() => expect(screen.queryByTestId('booking-shimmer')).toBeNull());
+  expect(screen.queryByTestId('booking-card')).toBeNull();
+  expect(screen.queryByTestId('booking-failed')).toBeNull();
+  expect(shown()).toEqual(['USD 500', 'USD 0', 'USD 500', 'USD 500']);
 });

@@ -16,6 +16,7 @@ import { pushPageForResult } from '../../utils/pageResult';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { CustomWidget } from '../../widget/CustomWidget';
+import { LoadFailedView } from '../../widget/LoadFailedView';
 import { RingedPicture } from '../../widget/MeetingListCard';
 import { MyText } from '../../widget/MyText';
 import type { CouponAnswer } from '../cart/cartFigures';
@@ -134,8 +135,18 @@ export function ConfirmAppoinment({ params }: { params: Params }) {
   const model = holder.meetingDetailsModel;
   const meeting = model.status === 200 ? model.result[0] : undefined;
   let booking: React.ReactNode = null;
-  if (holder.loading) booking = <BookingShimmer />;
-  else if (meeting !== undefined) {
+  if (holder.pending) booking = <BookingShimmer />;
+  else if (holder.failed) {
+    booking = (
+      <LoadFailedView
+        messageKey="meeting_load_failed"
+        onRetry={() =>
+          void readProvider(MeetingDetailsProvider).getMeetingDetails(params.meetingId)
+        }
+        testID="booking-failed"
+      />
+    );
+  } else if (meeting !== undefined) {
     booking = (
       <View testID="booking-card" style={[styles.card, { backgroundColor: theme.cardColor }]}>
         <View style={styles.row}>
