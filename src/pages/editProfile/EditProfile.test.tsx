@@ -104,21 +104,89 @@ describe('the form', () => {
     ]);
   });
 
-  it('sends empty fields and an untouched phone field as empty texts, with no message of its own', async () => {
+  it('sends empty fields as empty texts, with no message of its own', async () => {
     await openForm('1');
     for (const id of ['profile-username', 'profile-fullname', 'profile-email']) {
       fireEvent.changeText(screen.getByTestId(id), '');
     }
     await save();
     const sent = Object.fromEntries(updates()[0]!.fields);
-    expect(sent).toMatchObject({
-      user_name: '',
-      full_name: '',
-      email: '',
-      country_code: '',
-      country_name: '',
-    });
+    expect(sent).toMatchObject({ user_name: '', full_name: '', email: '' });
     expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    user   | fullName          | country
+    ${'1'} | ${'Asha Verma'}   | ${['+91', 'IN']}
+    ${'4'} | ${'Lina Mansour'} | ${['+971', 'AE']}
+    ${'2'} | ${''}             | ${['+91', 'IN']}
+  `(
+    'user $user saving without touching the phone field sends the country it shows, $country',
+    async ({ user, fullName, country }) => {
+      Constant.userID = user;
+      await openOver(['Bottombar', 'EditProfile'], { EditProfile }, 'EditProfile', { type: '1' });
+      await waitFor(() =>
+        expect(screen.getByTestId('profile-phone-country').props.accessibilityLabel).toMatch(
+          new RegExp(`\\${country[0]}$`),
+        ),
+      );
+      expect(screen.getByTestId('profile-fullname').props.value).toBe(fullName);
+      await save();
+      const sent = Object.fromEntries(updates()[0]!.fields);
+      expect([sent.country_code, sent.country_name]).toEqual(country);
+      const stored = (control().state.users as { id: number; country_code: string }[]).find(
+        (u) => String(u.id) === user,
+      )!;
+      expect(stored.country_code).toBe(country[0]);
+    },
+  );
+
+  it('a refused save keeps the country shown for the next try', async () => {
+    await openForm('1');
+    control().override('update_profile', {
+      body: { status: 400, message: 'Try again later', result: [] },
+      times: 1,
+    });
+    await save();
+    expect(snackbar).toHaveBeenCalledWith('Try again later', 'fail');
+    await save();
+    const tries = updates().map((r) => Object.fromEntries(r.fields));
+    expect(tries.map((t) => [t.country_code, t.country_name])).toEqual([
+      ['+91', 'IN'],
+      ['+91', 'IN'],
+    ]);
+  });
+
+  it("another user's profile in the reply fills no field and sets no country", async () => {
+    const lina = (control().state.users as { id: number; email: string }[]).find(
+      (u) => u.id === 4,
+    )!;
+    control().override('get_profile', {
+      body: {
+        status: 200,
+        message: 'ok',
+        result: [
+          {
+            id: 4,
+            full_name: 'Lina Mansour',
+            email: lina.email,
+            mobile_number: '501234567',
+            user_name: 'lina',
+            country_name: 'AE',
+          },
+        ],
+      },
+      times: 1,
+    });
+    await openOver(['Bottombar', 'EditProfile'], { EditProfile }, 'EditProfile', { type: '1' });
+    await waitFor(() =>
+      expect(readProvider(ProfileEditProvider).profileModel.result[0]?.id).toBe(4),
+    );
+    await settleStack();
+    for (const id of ['profile-username', 'profile-fullname', 'profile-email', 'profile-phone']) {
+      expect(screen.getByTestId(id).props.value).toBe('');
+    }
+    expect(screen.getByTestId('profile-phone-country').props.accessibilityLabel).toMatch(/\+91$/);
   });
 
   it('a country picked in the phone field goes out as its ISO code and dialling code', async () => {

@@ -14,7 +14,9 @@ import { ProfileEditProvider } from '../../provider/ProfileEditProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
+import type { ProfileModel, ProfileResult } from '../../model/ProfileModel';
 import { colorPrimary, white } from '../../utils/Color';
+import { Constant } from '../../utils/Constant';
 import { showSnackbar } from '../../utils/messages';
 import { goBack, resetToPage } from '../../utils/Navigation';
 import { EDIT_KEY } from '../../utils/preferenceKeys';
@@ -22,6 +24,7 @@ import { SharedPre } from '../../utils/SharedPre';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { MyText } from '../../widget/MyText';
+import { countryByCode } from '../../widget/countryList';
 import { PhoneNumberField } from '../../widget/PhoneNumberField';
 import { initialCountry } from './initialCountry';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
@@ -33,6 +36,27 @@ import type { PageParamList } from '../../navigation/pageTypes';
 function logFailure(tag: string) {
   return (error: unknown) =>
     console.log(`${tag} Exception ===> `, error instanceof Error ? error.message : String(error));
+}
+
+interface SentCountry {
+  countryCode: string;
+  countryName: string;
+}
+
+/** The country as update_profile takes it: "+" and the dialling code, and the ISO code. */
+function countryOfField(isoCode: string): SentCountry {
+  const country = countryByCode(isoCode);
+  return { countryCode: `+${country.dialCode}`, countryName: country.code.replace('+', '') };
+}
+
+/**
+ * The profile record when it is the signed-in user's own: a reply about anybody else (a
+ * back end mix-up, or the last user's reply kept from before a sign-out) fills nothing.
+ */
+function ownRecord(model: ProfileModel): ProfileResult | undefined {
+  const record = model.result[0];
+  if (record === undefined || Constant.userID === undefined) return undefined;
+  return String(record.id ?? '') === Constant.userID ? record : undefined;
 }
 
 /**
@@ -50,13 +74,14 @@ export function EditProfile({ params }: { params: PageParamList['EditProfile'] }
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [mobileNumber, setMobileNumber] = useState('');
-  const [countryCode, setCountryCode] = useState('');
-  const [countryName, setCountryName] = useState('');
+  // The country the user chose or typed under; until then the field's first country is sent.
+  const [pickedCountry, setPickedCountry] = useState<SentCountry | null>(null);
   const [photo, setPhoto] = useState<string | null>(null);
   const [askingPhoto, setAskingPhoto] = useState(false);
   // The phone field takes its first country once; it waits for the profile load so that
-  // the country is the user's own rather than the default.
-  const [profileSettled, setProfileSettled] = useState(false);
+  // the country is the user's own rather than the default. Kept from then on, as the field
+  // keeps it, even when a later reply carries no record.
+  const [settledCountry, setSettledCountry] = useState<string | null>(null);
   const fullNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
@@ -66,7 +91,7 @@ export function EditProfile({ params }: { params: PageParamList['EditProfile'] }
       .getprofile()
       .then(() => {
         const model = editProvider.profileModel;
-        const record = model.status === 200 ? model.result[0] : undefined;
+        const record = model.status === 200 ? ownRecord(model) : undefined;
         if (!isMounted() || record === undefined) return;
         setFullName(record.fullName ?? '');
         setEmail(record.email ?? '');
@@ -75,11 +100,13 @@ export function EditProfile({ params }: { params: PageParamList['EditProfile'] }
       })
       .catch(logFailure('getprofile'))
       .finally(() => {
-        if (isMounted()) setProfileSettled(true);
+        if (isMounted())
+          setSettledCountry(initialCountry(ownRecord(editProvider.profileModel)?.countryName));
       });
   }, [editProvider, isMounted]);
 
-  const record = editProvider.profileModel.result[0];
+  const record = ownRecord(editProvider.profileModel);
+  const shownCountry = settledCountry ?? initialCountry(record?.countryName);
 
   const pick = async (source: ImageSource) => {
     setAskingPhoto(false);
@@ -103,8 +130,7 @@ export function EditProfile({ params }: { params: PageParamList['EditProfile'] }
         fullName,
         mobileNumber,
         email,
-        countryCode,
-        countryName,
+        ...(pickedCountry ?? countryOfField(shownCountry)),
         image: photo ?? '',
         deviceType: device.current.deviceType,
         deviceToken: device.current.deviceToken,
@@ -189,22 +215,21 @@ export function EditProfile({ params }: { params: PageParamList['EditProfile'] }
         />
         <View style={styles.smallGap} />
         <PhoneNumberField
-          key={profileSettled ? 'settled' : 'waiting'}
+          key={settledCountry ?? 'waiting'}
           testID="profile-phone"
-          initialCountryCode={initialCountry(record?.countryName)}
+          initialCountryCode={shownCountry}
           value={mobileNumber}
           hint="mobilenumber"
           showArrow={false}
           returnKeyType="done"
           onChanged={(change) => {
             setMobileNumber(change.number);
-            setCountryCode(change.countryCode);
-            setCountryName(change.countryISOCode);
+            setPickedCountry({
+              countryCode: change.countryCode,
+              countryName: change.countryISOCode,
+            });
           }}
-          onCountryChanged={(country) => {
-            setCountryName(country.code.replace('+', ''));
-            setCountryCode(`+${country.dialCode}`);
-          }}
+          onCountryChanged={(country) => setPickedCountry(countryOfField(country.code))}
         />
         <View style={styles.gap} />
         <Pressable
