@@ -149,6 +149,34 @@ describe('payment options and recordings', () => {
     expect(holder.paymentLoading).toBe(false);
   });
 
+  it.each(['book_session', 'buy_course', 'add_transaction'])(
+    'a %s call that fails in transport leaves no earlier reply behind',
+    async (endpoint) => {
+      const holder = new SubscriptionProvider();
+      await holder.addPackageTransaction('1', '2', '499', 'T-2');
+      expect(holder.successModel.status).toBe(200);
+      control().override(endpoint, { status: 500, body: { status: 500 }, times: 1 });
+      const calls: Record<string, () => Promise<void>> = {
+        book_session: () =>
+          holder.getBookSeesion({
+            meetingId: '1',
+            scheduleId: '105',
+            date: '2031-01-06',
+            courseId: '1',
+            totalPrice: '299',
+            details: '',
+            transactionId: 'T-9',
+            promoCodeId: '0',
+          }),
+        buy_course: () => holder.buyCourseApi('1', '10', '0', '0', 0, 'T-9'),
+        add_transaction: () => holder.addPackageTransaction('1', '2', '499', 'T-9'),
+      };
+      await expect(calls[endpoint]!()).rejects.toThrow();
+      expect(holder.successModel.status).toBeUndefined();
+      expect(holder.paymentLoading).toBe(false);
+    },
+  );
+
   it('sends a session booking with its attachment left empty', async () => {
     const holder = new SubscriptionProvider();
     await holder.getBookSeesion({

@@ -200,9 +200,12 @@ export class SubscriptionProvider extends ChangeNotifier {
 
   /**
    * One recording call: busy indicator up, reply kept, indicator down. A failure goes on to
-   * the checkout, which says what happened; the indicator never stays up after it.
+   * the checkout, which says what happened; the indicator never stays up after it. The last
+   * reply is emptied first: a call that fails must not leave an earlier call's 200 behind,
+   * which would read as this purchase recorded.
    */
   private async record(call: () => Promise<SuccessModel>): Promise<void> {
+    this.successModel = SuccessModel.empty();
     this.setPaymentLoading(true);
     try {
       this.successModel = await call();

@@ -388,6 +388,57 @@ describe('a refused recording after a verified payment', () => {
   });
 });
 
+describe('a recording that never got an answer', () => {
+  const cart: CheckoutArgs = {
+    payType: 'cart',
+    cartType: '1',
+    price: '1447',
+    promoCodeId: '0',
+    discountPrice: '0',
+  };
+
+  it.each([
+    ['a paid session', session, 'book_session', ['meeting', '1']],
+    ['a cart', cart, 'buy_course', ['close', true]],
+  ] as [string, CheckoutArgs, string, Call][])(
+    '%s after an earlier recorded purchase is not shown as recorded, and records again',
+    async (_n, args, endpoint, landing) => {
+      // An earlier purchase of this run left a reply of 200 behind.
+      await holder().addPackageTransaction('1', '2', '499', 'T-2');
+      expect(holder().successModel.status).toBe(200);
+      const c = await openCheckout(args);
+      await payOnHostedPage(c.page.authorizationUrl);
+      control().override(endpoint, { status: 500, body: { status: 500 }, times: 1 });
+      c.page.onSuccess(c.page.reference);
+      await until(() => c.flow.unrecordedReference, 'the unrecorded payment');
+      await until(() => !c.flow.paymentInProgress, 'the handling to end');
+      expect(c.messages().map(([kind]) => kind)).not.toContain('success');
+      expect(c.messages().at(-1)).toEqual([
+        'fail',
+        'Failed to record transaction. Please try again.',
+      ]);
+      expect(c.leftBy()).toBeUndefined();
+      expect(c.flow.confirming).toBe(false);
+      expect(c.flow.paymentDone).toBe(false);
+      expect(holder().paymentLoading).toBe(false);
+
+      const again = c.flow.recordAgain();
+      if (args.payType === 'book_session') {
+        await until(() => c.flow.confirming, 'the confirmation dialog');
+        c.flow.answerConfirm('dismissed');
+      }
+      await again;
+      await until(() => c.leftBy(), 'the way out');
+      expect(c.leftBy()).toEqual(landing);
+      expect(requests(endpoint).map((r) => Object.fromEntries(r.fields).transaction_id)).toEqual([
+        c.page.reference,
+        c.page.reference,
+      ]);
+      expect(requests('paystack/init')).toHaveLength(1);
+    },
+  );
+});
+
 describe('zero totals and the Paystack button', () => {
   async function loaded(args: CheckoutArgs) {
     const fake = makeHost();

@@ -473,9 +473,16 @@ export class AllPaymentState {
           return false;
         }
       case 'cart':
-        await this.buyCourse();
+        try {
+          await this.buyCourse();
+        } catch (error) {
+          // A recording that never got an answer recorded nothing: the payer may record again.
+          console.log('buyCourse Exception ===> ', String(error));
+          return false;
+        }
         return this.subscriptionProvider.successModel.status === 200;
       case 'book_session':
+        // `bookSession` catches its own errors; the reply it leaves is this call's (or none).
         await this.bookSession();
         return this.subscriptionProvider.successModel.status === 200;
       default:
@@ -601,7 +608,8 @@ export class AllPaymentState {
       console.log('bookSession Exception ===> ', String(error));
       this.paymentDone = false;
       this.busy(false);
-      this.fail(this.subscriptionProvider.successModel.message ?? '');
+      const message = this.subscriptionProvider.successModel.message;
+      this.fail(message ? message : 'Failed to record transaction. Please try again.');
       return;
     }
     const reply = this.subscriptionProvider.successModel;
