@@ -38,6 +38,7 @@ const SAMPLES = [
   [
     'search_content',
     [
+      USER,
       ['name', 'design'],
       ['type', '3'],
       ['page_no', '1'],
@@ -89,7 +90,7 @@ const SAMPLES = [
   ['book_detail', [USER, ['book_id', '1']]],
   ['get_related_book', [USER, ['book_id', '1'], ['page_no', '1']]],
   ['add_book_to_cart', [USER, ['book_id', '5']]],
-  ['blog_detail', [['blog_id', '1']]],
+  ['blog_detail', [USER, ['blog_id', '1']]],
   [
     'get_related_blog',
     [
@@ -243,6 +244,7 @@ const SAMPLES = [
   [
     'get_content_by_tutor',
     [
+      USER,
       ['type', '3'],
       ['tutor_id', '1'],
       ['page_no', '1'],

@@ -1,13 +1,15 @@
 // Blog articles and the articles shown under one.
 const { ok, fail, paged } = require('../reply');
+const { askingUserId } = require('../lib/base');
 const cat = require('../lib/catalogue');
 
-// Neither endpoint is asked with a user, so no article is on anyone's wishlist here.
+// The article is asked with the reader, whose wishlist flags it; related articles come
+// without one, so none of them is on anyone's wishlist here.
 module.exports = {
   blog_detail: (ctx) => {
     const a = cat.blog(ctx.state, ctx.text('blog_id'));
     if (!a) return fail('Blog not found');
-    return ok([cat.blogKeys(ctx, a, 0)]);
+    return ok([cat.blogKeys(ctx, a, askingUserId(ctx))]);
   },
 
   get_related_blog: (ctx) => {

@@ -105,7 +105,7 @@ module.exports = {
     const found = cat
       .contentOfKind(ctx.state, kind)
       .filter((item) => item.title.toLowerCase().includes(words))
-      .map((item) => cat.mixedItem(ctx, kind, item, 0));
+      .map((item) => cat.mixedItem(ctx, kind, item, askingUserId(ctx)));
     return paged(found, ctx.int('page_no', 1), SEARCH_PER_PAGE);
   },
 

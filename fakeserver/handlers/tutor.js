@@ -1,6 +1,6 @@
 // Tutor profiles, a tutor's content and the application to become a tutor.
 const { ok, fail, paged } = require('../reply');
-const { askingUser, nextId, timestamp } = require('../lib/base');
+const { askingUser, askingUserId, nextId, timestamp } = require('../lib/base');
 const cat = require('../lib/catalogue');
 
 const APPLICATION_FIELDS = [
@@ -37,7 +37,7 @@ module.exports = {
     const items = cat
       .contentOfKind(ctx.state, kind)
       .filter((x) => x.tutor_id === tutorId)
-      .map((x) => cat.mixedItem(ctx, kind, x, 0));
+      .map((x) => cat.mixedItem(ctx, kind, x, askingUserId(ctx)));
     // Short pages, so that every kind runs to several; the first item comes again at the end
     // as a back end that pages a changing list may send it.
     if (items.length > 1) items.push(items[0]);

@@ -189,6 +189,7 @@ export class ApiService {
   /** `type`: "1" blog, "2" book, "3" course. */
   search(args: { name: TextArg; type: TextArg; pageNo: number }): Promise<CommanModel> {
     const fields: FormFields = [
+      ['user_id', userIdField()],
       ['name', textField(args.name)],
       ['type', textField(args.type)],
       ['page_no', intField(args.pageNo)],
@@ -403,7 +404,11 @@ export class ApiService {
   }
 
   blogDetail({ blogId }: { blogId: TextArg }): Promise<BlogDetailModel> {
-    return this.postForm('blog_detail', [['blog_id', textField(blogId)]], BlogDetailModel);
+    const fields: FormFields = [
+      ['user_id', userIdField()],
+      ['blog_id', textField(blogId)],
+    ];
+    return this.postForm('blog_detail', fields, BlogDetailModel);
   }
 
   relatedBlogResponse(args: { blogId: TextArg; pageNo: number }): Promise<RelatedBlogModel> {
@@ -841,13 +846,14 @@ export class ApiService {
     return this.postForm('tutor_profile', [['tutor_id', textField(tutorId)]], Tutorprofilemodel);
   }
 
-  /** `type`: "1" blog, "2" book, "3" course; no user is sent. */
+  /** `type`: "1" blog, "2" book, "3" course. */
   getContentByTutor(args: {
     type: TextArg;
     tutorId: TextArg;
     pageNo: number;
   }): Promise<CommanModel> {
     const fields: FormFields = [
+      ['user_id', userIdField()],
       ['type', textField(args.type)],
       ['tutor_id', textField(args.tutorId)],
       ['page_no', intField(args.pageNo)],

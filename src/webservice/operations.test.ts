@@ -58,7 +58,7 @@ const OPERATIONS: Row[] = [
     'search',
     (a) => a.search({ name: 'design', type: '3', pageNo: 1 }),
     'search_content',
-    'name type page_no',
+    'user_id name type page_no',
   ),
   form(
     'courseDetail',
@@ -165,7 +165,7 @@ const OPERATIONS: Row[] = [
     'add_book_to_cart',
     'user_id book_id',
   ),
-  form('blogDetail', (a) => a.blogDetail({ blogId: '1' }), 'blog_detail', 'blog_id'),
+  form('blogDetail', (a) => a.blogDetail({ blogId: '1' }), 'blog_detail', 'user_id blog_id'),
   form(
     'relatedBlogResponse',
     (a) => a.relatedBlogResponse({ blogId: '1', pageNo: 1 }),
@@ -426,7 +426,7 @@ const OPERATIONS: Row[] = [
     'getContentByTutor',
     (a) => a.getContentByTutor({ type: '3', tutorId: '1', pageNo: 1 }),
     'get_content_by_tutor',
-    'type tutor_id page_no',
+    'user_id type tutor_id page_no',
   ),
   form(
     'becomeTutor',

@@ -122,6 +122,24 @@ it('a related card replaces the page with that article behind the gate', async (
 });
 
 describe('the heart', () => {
+  it.each([
+    ['the reader who wished it', '1', true],
+    ['a guest', undefined, false],
+  ])('an article already wished opens with the heart of %s', async (_who, user, shown) => {
+    Constant.userID = user;
+    await open('2');
+    expect(sent('blog_detail', 'user_id', 'blog_id')).toEqual([[user ?? '0', '2']]);
+    expect(filled()).toBe(shown);
+    if (!shown) return;
+    fireEvent.press(screen.getByTestId('blog-heart'));
+    await waitFor(() => expect(filled()).toBe(false));
+    await waitFor(() =>
+      expect(sent('add_remove_wishlist', 'type', 'content_id')).toEqual([['1', '2']]),
+    );
+    await act(async () => undefined);
+    expect(filled()).toBe(false);
+  });
+
   it("a guest's tap opens sign-in and changes nothing", async () => {
     await open('1');
     fireEvent.press(screen.getByTestId('blog-heart'));

@@ -291,7 +291,7 @@ describe('the heart', () => {
     await type(text);
     fireEvent.press(screen.getByTestId(`search-tab-${tab}`));
     await settled();
-    const record = readProvider(SearchProvider).searchList[1];
+    const record = readProvider(SearchProvider).searchList.find((r) => r.isWishlist !== 1)!;
     expect(filled(record.id)).toBe(false);
     fireEvent.press(heartOf(record.id));
     expect(filled(record.id)).toBe(true);
@@ -309,7 +309,7 @@ describe('the heart', () => {
       body: { status: 400, message: 'Wishlist is full' },
       times: 1,
     });
-    const record = readProvider(SearchProvider).searchList[0];
+    const record = readProvider(SearchProvider).searchList.find((r) => r.isWishlist !== 1)!;
     fireEvent.press(heartOf(record.id));
     expect(filled(record.id)).toBe(true);
     await waitFor(() =>
@@ -317,6 +317,39 @@ describe('the heart', () => {
     );
     expect(filled(record.id)).toBe(false);
   });
+
+  it.each([
+    ['course', '3', 5],
+    ['book', '2', 4],
+    ['blog', '1', 2],
+  ])(
+    'a %s already wished shows a filled heart, and a tap empties it and takes it off the wishlist',
+    async (tab, code, id) => {
+      Constant.userID = '1';
+      const wished = () =>
+        (control().state.wishlist as { user_id: number; type: string; content_id: number }[]).some(
+          (w) => w.user_id === 1 && w.type === code && w.content_id === id,
+        );
+      expect(wished()).toBe(true);
+      open();
+      await type(' ');
+      if (tab !== 'course') {
+        fireEvent.press(screen.getByTestId(`search-tab-${tab}`));
+        await settled();
+      }
+      const sent = control()
+        .requests.filter((r) => r.endpoint === 'search_content')
+        .at(-1)!;
+      expect(field(sent.fields, 'user_id')).toBe('1');
+      expect(filled(id)).toBe(true);
+      fireEvent.press(heartOf(id));
+      expect(filled(id)).toBe(false);
+      await waitFor(() => expect(wishlistCalls()).toEqual([[code, String(id)]]));
+      await act(async () => undefined);
+      expect(filled(id)).toBe(false);
+      expect(wished()).toBe(false);
+    },
+  );
 });
 
 it('closing the page empties the results and selects courses again', async () => {

@@ -190,6 +190,24 @@ describe('the heart', () => {
   const heartOf = (id: number | undefined) => screen.getByTestId(`tutor-heart-${id}`);
   const filled = (id: number | undefined) => heartOf(id).props.accessibilityState.selected;
 
+  it.each([
+    ['the learner who wished it', '1', true],
+    ['a guest', undefined, false],
+  ])('an article already wished shows the heart of %s', async (_who, user, shown) => {
+    Constant.userID = user;
+    await open('2');
+    expect(sent('get_content_by_tutor', 'user_id', 'type')[0]).toEqual([user ?? '0', '1']);
+    expect(filled(2)).toBe(shown);
+    if (!shown) return;
+    fireEvent.press(heartOf(2));
+    expect(filled(2)).toBe(false);
+    await waitFor(() =>
+      expect(sent('add_remove_wishlist', 'type', 'content_id')).toEqual([['1', '2']]),
+    );
+    await act(async () => undefined);
+    expect(filled(2)).toBe(false);
+  });
+
   it("a guest's tap opens sign-in, sends nothing and leaves the heart", async () => {
     await open();
     const item = readProvider(TutorProfileProvider).contentList[0]!;
