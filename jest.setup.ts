@@ -3,9 +3,10 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// A build with its google-services.json: the default app is up natively.
 jest.mock('@react-native-firebase/app', () => ({
   __esModule: true,
-  getApps: jest.fn(() => []),
+  getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
   initializeApp: jest.fn(async () => ({})),
 }));
 

@@ -1,10 +1,17 @@
 import {
+  getAuth,
+  GoogleAuthProvider,
+  signInWithCredential,
+  signOut,
+} from '@react-native-firebase/auth';
+import {
   GoogleSignin,
   isCancelledResponse,
   isErrorWithCode,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
+import { firebaseReady, logFirebaseNotConfigured } from './FirebaseApp';
 import {
   FirebaseAuthError,
   GOOGLE_SIGN_IN_CANCELED,
@@ -60,17 +67,49 @@ const google: GoogleSignInService = {
   },
 };
 
-// The identity service's React Native module is not published for the Firebase version
-// this app is built on, so this build cannot hand the Google credential on: the sign-in
-// ends with the identity service's own error, and nothing is signed in half-way.
+function toFirebaseError(error: unknown): FirebaseAuthError {
+  if (error instanceof FirebaseAuthError) return error;
+  if (typeof error === 'object' && error !== null && 'code' in error) {
+    const { code, message } = error as { code: unknown; message?: unknown };
+    return new FirebaseAuthError(String(code), typeof message === 'string' ? message : '');
+  }
+  return new FirebaseAuthError(
+    'auth/unknown',
+    error instanceof Error ? error.message : String(error),
+  );
+}
+
+/** The identity service's answer when the build carries no Firebase configuration. */
+export const FIREBASE_NOT_CONFIGURED = 'auth/not-configured';
+
 const firebase: FirebaseAuthService = {
-  async signInWithGoogleIdToken() {
-    throw new FirebaseAuthError(
-      'auth/operation-not-allowed',
-      'Google accounts cannot sign in with this build of the app.',
-    );
+  async signInWithGoogleIdToken(idToken) {
+    if (!(await firebaseReady())) {
+      logFirebaseNotConfigured('Google sign-in');
+      throw new FirebaseAuthError(
+        FIREBASE_NOT_CONFIGURED,
+        'Google sign-in is not configured in this build of the app.',
+      );
+    }
+    try {
+      const credential = GoogleAuthProvider.credential(idToken);
+      const { user } = await signInWithCredential(getAuth(), credential);
+      return { uid: user.uid, email: user.email };
+    } catch (error) {
+      throw toFirebaseError(error);
+    }
   },
-  async signOut() {},
+  // Sign-out runs for every user; one who never signed in to the identity service, or a build
+  // without it, has nothing to end there.
+  async signOut() {
+    if (!(await firebaseReady())) return;
+    try {
+      const auth = getAuth();
+      if (auth.currentUser) await signOut(auth);
+    } catch (error) {
+      console.log('Firebase signOut Exception ===> ', toFirebaseError(error).code);
+    }
+  },
 };
 
 function NoPickerHost() {
