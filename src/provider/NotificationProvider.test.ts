@@ -141,7 +141,9 @@ describe('NotificationProvider removal', () => {
     const holder = new NotificationProvider();
     await holder.getNotification(1);
     const second = holder.notificationList[1]!;
-    await expect(holder.getReadNotification(1, String(second.id))).resolves.toBe(true);
+    await expect(holder.getReadNotification(1, String(second.id))).resolves.toEqual({
+      kind: 'removed',
+    });
     expect(holder.notificationList.map((n) => n.id)).not.toContain(second.id);
     expect(holder.notificationList).toHaveLength(9);
     expect(seeded().some((n) => n.id === second.id)).toBe(false);
@@ -152,14 +154,21 @@ describe('NotificationProvider removal', () => {
     ]);
   });
 
-  it('takes the row out whatever status the back end answers with', async () => {
-    backEnd.server.control.override('read_notification', {
-      body: { status: 400, message: 'Notification not found' },
-    });
+  it.each([
+    [{ status: 400, message: 'Notification not found' }, 'Notification not found'],
+    [{ status: 401 }, ''],
+  ])('a refusal %j keeps the row and hands back the message', async (body, message) => {
+    backEnd.server.control.override('read_notification', { body });
     const holder = new NotificationProvider();
     await holder.getNotification(1);
-    await holder.getReadNotification(0, String(holder.notificationList[0]!.id));
-    expect(holder.notificationList).toHaveLength(9);
+    const first = holder.notificationList[0]!;
+    await expect(holder.getReadNotification(0, String(first.id))).resolves.toEqual({
+      kind: 'refused',
+      message,
+    });
+    expect(holder.notificationList).toHaveLength(10);
+    expect(holder.notificationList[0]).toBe(first);
+    expect(holder.readNotificationLoading).toBe(false);
   });
 
   it('keeps the row when the request never got an answer', async () => {
@@ -169,7 +178,7 @@ describe('NotificationProvider removal', () => {
     await holder.getNotification(1);
     await expect(
       holder.getReadNotification(0, String(holder.notificationList[0]!.id)),
-    ).resolves.toBe(false);
+    ).resolves.toEqual({ kind: 'failed' });
     expect(holder.notificationList).toHaveLength(10);
     expect(holder.readNotificationLoading).toBe(false);
   });

@@ -7,6 +7,10 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** How a removal ended: the back end's message comes with a refusal. */
+export type RemovalOutcome =
+  { kind: 'removed' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
 /**
  * The signed-in user's notifications, page by page, one record per id, and their removal.
  * The notifications page empties it when it closes, so every visit starts from page 1.
@@ -86,31 +90,36 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   /**
-   * Removes the notification at `position`. The back end's answer is not examined: the row
-   * goes whatever its status. Only a request that never got an answer keeps the row, since
-   * nothing was removed then; it returns false. The record to take out is fixed when the
-   * removal starts, so an earlier removal that shifts the rows cannot make it take another.
+   * Removes the notification at `position`. The row goes only when the back end says it
+   * removed it (status 200); a refusal keeps the row and hands back the back end's message,
+   * and a request that never got an answer keeps it too. The record to take out is fixed
+   * when the removal starts, so an earlier removal that shifts the rows cannot make it take
+   * another.
    */
-  async getReadNotification(position: number, notificationId: string): Promise<boolean> {
+  async getReadNotification(position: number, notificationId: string): Promise<RemovalOutcome> {
     const target = this.notificationList[position];
     this.readIndex = position;
     this.removalsOut += 1;
     this.setReadNotificationLoading(true);
-    let answered = false;
+    let outcome: RemovalOutcome;
     try {
-      await new ApiService().readNotification({ notificationId });
-      answered = true;
+      const reply = await new ApiService().readNotification({ notificationId });
+      outcome =
+        reply.status === 200
+          ? { kind: 'removed' }
+          : { kind: 'refused', message: reply.message ?? '' };
     } catch (error) {
       console.log('getReadNotification Exception ===> ', errorText(error));
+      outcome = { kind: 'failed' };
     }
     this.removalsOut = Math.max(0, this.removalsOut - 1);
-    if (answered && target !== undefined) {
+    if (outcome.kind === 'removed' && target !== undefined) {
       const sameRecord = (item: NotificationResult) =>
         item === target || (target.id !== undefined && item.id === target.id);
       this.notifications.setItems(this.notificationList.filter((item) => !sameRecord(item)));
     }
     this.setReadNotificationLoading(this.removalsOut > 0);
-    return answered;
+    return outcome;
   }
 
   /** Empty again, paging included, for the next visit; without notifying. */

@@ -7,6 +7,7 @@ import { settleStack } from '../../testkit/pageStackTestKit';
 import { openOver, startAsGuest } from '../../testkit/signInTestKit';
 import { Constant } from '../../utils/Constant';
 import { initLocale } from '../../utils/LocaleService';
+import * as messages from '../../utils/messages';
 import { goBack, pushPage } from '../../utils/Navigation';
 import { ApiService } from '../../webservice/ApiService';
 import { NotificationPage } from './NotificationPage';
@@ -227,6 +228,42 @@ describe('removing a notification', () => {
     await waitFor(() => expect(rows()).toHaveLength(9));
     await measure(700, 650);
     await waitFor(() => expect(asked()).toEqual(['1', '2']));
+  });
+
+  it.each([
+    [
+      "a refusal shows the back end's message",
+      { body: { status: 400, message: 'Notification not found' } },
+      ['Notification not found', 'fail'],
+    ],
+    [
+      'a refusal without a message says it could not be removed',
+      { body: { status: 400 } },
+      ['notification_remove_failed', 'fail', true],
+    ],
+    [
+      'an outage says it could not be removed',
+      { status: 500, body: '' },
+      ['notification_remove_failed', 'fail', true],
+    ],
+  ])('%s and keeps the row', async (_n, override, shown) => {
+    const snackbar = jest.spyOn(messages, 'showSnackbar').mockImplementation(() => undefined);
+    await open(1);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const target = mine(1)[0]!;
+    backEnd.server.control.override('read_notification', { ...override, times: 1 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`notification-remove-${target.id}`));
+    });
+    await waitFor(() => expect(snackbar).toHaveBeenCalledWith(...shown));
+    expect(rows()).toHaveLength(10);
+    expect(rows()).toContain(`notification-${target.id}`);
+    expect(readProvider(NotificationProvider).readNotificationLoading).toBe(false);
+    // Tried again once the back end takes it, the row goes.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`notification-remove-${target.id}`));
+    });
+    await waitFor(() => expect(rows()).not.toContain(`notification-${target.id}`));
   });
 
   it('removing the only notification shows the empty state', async () => {

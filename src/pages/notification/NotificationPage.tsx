@@ -66,8 +66,12 @@ export function NotificationPage() {
     const id = record.id === undefined ? '' : String(record.id);
     void readProvider(NotificationProvider)
       .getReadNotification(position, id)
-      .then((answered) => {
-        if (!answered) showSnackbar('notification_remove_failed', 'fail', true);
+      .then((outcome) => {
+        if (outcome.kind === 'refused' && outcome.message !== '') {
+          showSnackbar(outcome.message, 'fail');
+        } else if (outcome.kind !== 'removed') {
+          showSnackbar('notification_remove_failed', 'fail', true);
+        }
       });
   }, []);
 
