@@ -37,7 +37,7 @@ import { showBannerAd } from '../widget/BannerAdView';
 import { TabHeader } from '../widget/TabHeader';
 import { MyText } from '../widget/MyText';
 import { Home } from './bottombar_pages/Home';
-import { lazyPage } from './lazyPage';
+import { lazyPage, type LazyPage } from './lazyPage';
 import type { PageParamList } from '../navigation/pageTypes';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -54,10 +54,13 @@ export const tabItems: readonly { icons: IconName; text: string }[] = [
 // Start-up shows the home tab: the other tabs' code loads when each is first shown.
 const _children: readonly ComponentType[] = [
   Home,
-  lazyPage(() => import('./bottombar_pages/Expore').then((m) => m.Expore)),
-  lazyPage(() => import('./bottombar_pages/MyCourse').then((m) => m.MyCourse)),
-  lazyPage(() => import('./bottombar_pages/LiveClass').then((m) => m.LiveClass)),
-  lazyPage(() => import('./bottombar_pages/Account').then((m) => m.Account)),
+  lazyPage(() => import('./bottombar_pages/Expore').then((m) => m.Expore), { bar: 'none' }),
+  lazyPage(() => import('./bottombar_pages/MyCourse').then((m) => m.MyCourse), { bar: 'none' }),
+  lazyPage(() => import('./bottombar_pages/LiveClass').then((m) => m.LiveClass), {
+    bar: 'tab',
+    title: 'appname',
+  }),
+  lazyPage(() => import('./bottombar_pages/Account').then((m) => m.Account), { bar: 'none' }),
 ];
 
 /** The live-class tab draws its own header. */
@@ -260,6 +263,8 @@ export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
 
   const onTabTap = useCallback(
     (index: number) => {
+      // The tab's code starts coming at the tap, before the tab is drawn.
+      (_children[index] as Partial<LazyPage<object>>).preload?.().catch(() => undefined);
       generalProvider
         .onItemTapped(isMounted, index)
         .catch((error: unknown) => console.log('onItemTapped Exception ===> ', error));

@@ -68,6 +68,16 @@ function envelope<K extends PageName>(
   return { args, transition } as RouteEnvelope;
 }
 
+let pageOpening: ((name: PageName) => void) | undefined;
+
+/**
+ * Told of each page about to open, before its route is made: a page whose code loads on first
+ * opening starts fetching it at the tap rather than once the page is drawn.
+ */
+export function setPageOpeningListener(listener: ((name: PageName) => void) | undefined): void {
+  pageOpening = listener;
+}
+
 /** Opens a page by the action; settles when the page it puts on top is closed. */
 function openAndWait(action: StackActionType): Promise<void> {
   ensureReady();
@@ -81,6 +91,7 @@ export function pushPage<K extends PageName>(
   args: PageParamList[K],
   transition: Transition = 'slide',
 ): Promise<void> {
+  pageOpening?.(name);
   return openAndWait(StackActions.push(name, envelope(args, transition)));
 }
 
@@ -90,6 +101,7 @@ export function replacePage<K extends PageName>(
   args: PageParamList[K],
   transition: Transition = 'fade',
 ): Promise<void> {
+  pageOpening?.(name);
   return openAndWait(StackActions.replace(name, envelope(args, transition)));
 }
 
@@ -100,6 +112,7 @@ export function resetToPage<K extends PageName>(
   transition: Transition = 'fade',
 ): void {
   ensureReady();
+  pageOpening?.(name);
   const route: RouteSpec = { name, params: envelope(args, transition) };
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
 }
