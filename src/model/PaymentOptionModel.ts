@@ -1,4 +1,5 @@
 import { defineRecord, envelopeFields, F, type Decoded } from './codec';
+import { statusFirst } from './objectResult';
 import { secretText, withHiddenFields } from './secretFields';
 
 const GATEWAY = 'PaymentOptionModel.Flutterwave';
@@ -39,10 +40,15 @@ export const PaymentOptionResult = defineRecord('PaymentOptionModel.Result', {
 
 export type PaymentOptionResult = Decoded<typeof PaymentOptionResult>;
 
-/** The reply of `get_payment_option`; `result` is one object, absent when not sent. */
-export const PaymentOptionModel = defineRecord('PaymentOptionModel', {
-  ...envelopeFields,
-  result: F.record('result', PaymentOptionResult),
-});
+/**
+ * The reply of `get_payment_option`; `result` is one object, absent when not sent. A
+ * refusal's stand-in result is not read (see statusFirst).
+ */
+export const PaymentOptionModel = statusFirst(
+  defineRecord('PaymentOptionModel', {
+    ...envelopeFields,
+    result: F.record('result', PaymentOptionResult),
+  }),
+);
 
 export type PaymentOptionModel = Decoded<typeof PaymentOptionModel>;

@@ -129,6 +129,22 @@ describe('reading the envelope', () => {
     for (const value of Object.values(asRecord(record))) expect(value).toEqual([]);
   });
 
+  it.each(objectModels)(
+    "%s reads a refusal's status and message past a stand-in result",
+    (_, codec) => {
+      for (const result of [[], [{}], 'none', 0, false]) {
+        const model = asRecord(codec.fromJson({ status: 400, message: 'Refused here', result }));
+        expect(model).toEqual({ status: 400, message: 'Refused here' });
+      }
+      // Only the stand-in is passed over: the status and the message stay as strict as ever.
+      expect(() => codec.fromJson({ status: '400', message: 'x', result: [] })).toThrow(
+        DecodeError,
+      );
+      expect(() => codec.fromJson({ status: 400, message: 7, result: [] })).toThrow(/"message"/);
+      expect(() => codec.fromJson({ message: 'no status', result: [] })).toThrow(/"result"/);
+    },
+  );
+
   it.each(objectModels)('%s refuses an array as result, even an empty one', (_, codec) => {
     expect(() => codec.fromJson({ status: 200, result: [] })).toThrow(/"result" must be an object/);
     expect(() => codec.fromJson({ status: 200, result: [{}] })).toThrow(DecodeError);

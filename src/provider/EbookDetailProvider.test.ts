@@ -1,4 +1,6 @@
 import { withFakeBackEnd } from '../testkit/fakeBackEnd';
+import { en } from '../testkit/localeFixtures';
+import { initLocale } from '../utils/LocaleService';
 import { Constant } from '../utils/Constant';
 import { EbookDetailProvider } from './EbookDetailProvider';
 
@@ -8,6 +10,9 @@ const sent = (endpoint: string) => control().requests.filter((r) => r.endpoint =
 const field = (fields: [string, unknown][], name: string) => fields.find(([n]) => n === name)?.[1];
 
 let log: jest.SpyInstance;
+beforeAll(async () => {
+  await initLocale();
+});
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Constant.userID = '1';
@@ -169,7 +174,8 @@ describe('add to cart', () => {
       401,
       'Sign in first',
     ],
-    ['a failed transport', { status: 500, body: 'down' }, 400, expect.stringContaining('500')],
+    ['a server error', { status: 500, body: 'down' }, 400, en.failure_no_answer],
+    ['an unreadable reply', { body: 'not json' }, 400, en.failure_unreadable],
   ])(
     'a refusal with %s leaves the book out of the cart',
     async (_name, override, status, message) => {

@@ -2,6 +2,7 @@ import { EbookDetailModel, type EbookDetailResult } from '../model/EbookDetailMo
 import { RelatedBookModel, type RelatedBookResult } from '../model/RelatedBookModel';
 import { ReviewModel, type ReviewResult } from '../model/ReviewModel';
 import { SuccessModel } from '../model/SuccessModel';
+import { failureText, logFailure } from '../utils/failureText';
 import { ApiService } from '../webservice/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 import { flipFlag, type AckOutcome } from './CourseDetailsProvider';
@@ -184,7 +185,9 @@ export class EbookDetailProvider extends ChangeNotifier {
         outcome = { ...reply, message: COULD_NOT_ADD_TO_CART };
       }
     } catch (error) {
-      outcome = { ...SuccessModel.empty(), status: 400, message: errorText(error) };
+      // The user reads why in a sentence of their language; the operation's name stays in the log.
+      logFailure('getAddToCart Exception ===> ', error);
+      outcome = { ...SuccessModel.empty(), status: 400, message: failureText(error) };
     }
     // A page that replaced the asking one has its own cart state; the old answer stays out.
     if (!this.generation.isCurrent(ticket)) return;

@@ -1,6 +1,8 @@
 import type { CertificateModel } from '../model/CertificateModel';
 import { certificateDownloader } from '../platform/CertificateDownloader';
 import type { CertificateDownload } from '../platform/CertificateDownloaderTypes';
+import { isApiError } from '../webservice/ApiError';
+import { failureKey, logFailure } from './failureText';
 import { hideProgress, showProgress, showSnackbar } from './messages';
 
 /** The holder a page asks for certificates: the request and the hand-over to the downloader. */
@@ -57,13 +59,16 @@ export async function saveCertificate(
     // Without an address the downloader would fetch the app's own page and save it as the PDF.
     if (reply.status !== 200 || pdfUrl === '') {
       await hideProgress();
-      tell(saving.requestFailed);
+      // A refusal that says why is told in the back end's words.
+      if (reply.status !== 200 && reply.message) showSnackbar(reply.message, 'fail');
+      else tell(saving.requestFailed);
       return;
     }
   } catch (error) {
-    console.log('fetchCertificate Exception ===> ', String(error));
+    logFailure('fetchCertificate Exception ===> ', error);
     await hideProgress();
-    tell(saving.requestFailed);
+    if (isApiError(error)) showSnackbar(failureKey(error), 'fail', true);
+    else tell(saving.requestFailed);
     return;
   }
   await hideProgress();

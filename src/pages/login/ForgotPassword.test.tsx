@@ -7,6 +7,7 @@ import { openOver, stack, startAsGuest } from '../../testkit/signInTestKit';
 import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar, showToast } from '../../utils/messages';
 import { ForgotPassword } from './ForgotPassword';
+import { en } from '../../testkit/localeFixtures';
 
 jest.mock('../../utils/messages', () => ({
   ...jest.requireActual('../../utils/messages'),
@@ -79,9 +80,7 @@ it('a failed request shows why and clears the spinner', async () => {
   await openReset();
   control().override('forgot_password', { status: 500, times: 1 });
   send('learner@tavelin.test');
-  await waitFor(() =>
-    expect(showSnackbar).toHaveBeenCalledWith('forgot_password: HTTP status 500', 'fail'),
-  );
+  await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith(en.failure_no_answer, 'fail'));
   expect(readProvider(GeneralProvider).authLoading).toBe(false);
   expect(screen.queryByTestId('forgot-button-spinner')).toBeNull();
 });

@@ -11,6 +11,7 @@ import { showSnackbar } from '../../utils/messages';
 import { overlayStore } from '../../utils/overlayStore';
 import { SharedPre } from '../../utils/SharedPre';
 import { Login } from './Login';
+import { en } from '../../testkit/localeFixtures';
 
 jest.mock('../../utils/messages', () => ({
   ...jest.requireActual('../../utils/messages'),
@@ -111,7 +112,7 @@ describe('e-mail sign-in', () => {
     control().override('login', { status: 500, times: 1 });
     typeIn('learner@tavelin.test', 'learn-with-tavelin');
     fireEvent.press(screen.getByTestId('login-button'));
-    await waitFor(() => expect(snackbar).toHaveBeenCalledWith('login: HTTP status 500', 'fail'));
+    await waitFor(() => expect(snackbar).toHaveBeenCalledWith(en.failure_no_answer, 'fail'));
     expect(busy()).toBe(false);
     expect(screen.queryByTestId('login-button-spinner')).toBeNull();
     fireEvent.press(screen.getByTestId('login-button'));

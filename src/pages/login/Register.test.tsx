@@ -9,6 +9,7 @@ import { Constant } from '../../utils/Constant';
 import { showSnackbar } from '../../utils/messages';
 import { SharedPre } from '../../utils/SharedPre';
 import { Register } from './Register';
+import { en } from '../../testkit/localeFixtures';
 
 jest.mock('../../utils/messages', () => ({
   ...jest.requireActual('../../utils/messages'),
@@ -138,9 +139,7 @@ describe('signing up', () => {
     control().override('registration', { status: 500, times: 1 });
     fill(noor);
     signUp();
-    await waitFor(() =>
-      expect(snackbar).toHaveBeenCalledWith('registration: HTTP status 500', 'fail'),
-    );
+    await waitFor(() => expect(snackbar).toHaveBeenCalledWith(en.failure_no_answer, 'fail'));
     expect(readProvider(GeneralProvider).authLoading).toBe(false);
     expect(screen.queryByTestId('register-button-spinner')).toBeNull();
   });

@@ -12,6 +12,7 @@ import { Constant } from '../../utils/Constant';
 import { showSnackbar } from '../../utils/messages';
 import { SharedPre } from '../../utils/SharedPre';
 import { VerifyOtp } from './VerifyOtp';
+import { en } from '../../testkit/localeFixtures';
 
 jest.mock('../../utils/messages', () => ({
   ...jest.requireActual('../../utils/messages'),
@@ -178,9 +179,7 @@ describe('checking the code', () => {
     control().override('verify_otp', { status: 502, times: 1 });
     enter(otpCode());
     verify();
-    await waitFor(() =>
-      expect(snackbar).toHaveBeenCalledWith('verify_otp: HTTP status 502', 'fail'),
-    );
+    await waitFor(() => expect(snackbar).toHaveBeenCalledWith(en.failure_no_answer, 'fail'));
     expect(readProvider(GeneralProvider).authLoading).toBe(false);
     expect(stack().map((p) => p.name)).toEqual(['MobileLogin', 'VerifyOtp']);
   });
