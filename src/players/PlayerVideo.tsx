@@ -36,6 +36,20 @@ export function playerSource(playType: string, videoUrl: string): string | undef
   return undefined;
 }
 
+/**
+ * Where playback stands as the page is left: the player's own position when it can still be
+ * read (the time events come once a second), else the last one it reported.
+ */
+function positionReached(player: VideoPlayer, lastReported: number): number {
+  try {
+    const now = wholeMillis(player.currentTime);
+    return now > 0 ? now : lastReported;
+  } catch {
+    // A player already released on the way out answers nothing more.
+    return lastReported;
+  }
+}
+
 /** Full screen turns the screen sideways without the system bars; leaving it turns it back. */
 function enterFullscreen() {
   SystemBars.enterImmersive();
@@ -146,11 +160,14 @@ export function PlayerVideo({ params }: { params: PageParamList['PlayerVideo'] }
     attempt,
     onOpened,
   );
-  const { phase, setPhase, setErrorText, duration, position } = playback;
+  const { phase, setPhase, setErrorText, position } = playback;
 
+  // Whichever way the page is left, the report carries how far the learner got, not the
+  // video's length: a video opened and closed at once was not watched.
   const onBack = usePlayerExit(() => {
-    console.log('playerCPosition ===> ', position.current);
-    if (videoReadDue(playType, source)) void sendWatchedReport(video, duration.current);
+    const reached = positionReached(player, position.current);
+    console.log('playerCPosition ===> ', reached);
+    if (videoReadDue(playType, source)) void sendWatchedReport(video, reached);
   }, isMounted);
 
   const retry = useCallback(() => {

@@ -21,6 +21,7 @@ import { PlayerYoutube } from './PlayerYoutube';
 class MockPlayer {
   status = 'idle';
   duration = 0;
+  currentTime = 0;
   videoTrack: { size: { width: number; height: number } } | null = null;
   timeUpdateEventInterval = 0;
   private listeners = new Map<string, Set<(payload: unknown) => void>>();
@@ -187,13 +188,16 @@ describe('the video player', () => {
           { user_id: signedIn ? '1' : '0', type: '3', content_id: '1', video_id: '1' },
         ]);
       }
+      await act(async () => {
+        mockPlayers[0].emit('timeUpdate', { currentTime: 4.5678 });
+      });
       await leave(way);
       await reportsAnswered();
       expect(reads).toHaveBeenCalledTimes(watched ? 1 : 0);
       if (watched) {
-        // The whole length goes as the stop time, whatever was reached.
+        // The position reached goes as the stop time, not the video's length.
         expect(fields('add_video_read')).toEqual([
-          { user_id: '1', course_id: '1', chapter_id: '1', video_id: '1', stop_time: '12345' },
+          { user_id: '1', course_id: '1', chapter_id: '1', video_id: '1', stop_time: '4567' },
         ]);
         expect(fields('course_detail').map((f) => f.course_id)).toEqual(['1']);
         expect(fields('get_video_by_chapter')).toEqual([
@@ -207,7 +211,7 @@ describe('the video player', () => {
     },
   );
 
-  it('left before its length is known sends no stop time, and no view report went out', async () => {
+  it('left before anything played reports the start as the stop time, and no view report went out', async () => {
     Constant.userID = '1';
     await open('PlayerVideo', {
       ...lesson,
@@ -219,8 +223,38 @@ describe('the video player', () => {
     await leave('arrow');
     await reportsAnswered();
     expect(views).not.toHaveBeenCalled();
-    expect(fields('add_video_read').map((f) => f.stop_time)).toEqual(['']);
+    expect(fields('add_video_read').map((f) => f.stop_time)).toEqual(['0']);
   });
+
+  it.each`
+    way              | reported | now     | stopTime
+    ${'arrow'}       | ${0}     | ${0}    | ${'0'}
+    ${'system back'} | ${30}    | ${0}    | ${'30000'}
+    ${'arrow'}       | ${30}    | ${31.5} | ${'31500'}
+    ${'closed'}      | ${30}    | ${45.2} | ${'45200'}
+    ${'closed'}      | ${0}     | ${0}    | ${'0'}
+  `(
+    'a 10-minute video left by $way at $now s (last reported $reported s) stops at $stopTime ms',
+    async ({ way, reported, now, stopTime }) => {
+      Constant.userID = '1';
+      await open('PlayerVideo', {
+        ...lesson,
+        videoId: 1,
+        videoUrl: backEnd.server.origin + '/media/sample-video.mp4',
+        playType: 'video',
+        source: 1,
+      });
+      await ready(600);
+      await act(async () => {
+        if (reported > 0) mockPlayers[0].emit('timeUpdate', { currentTime: reported });
+        mockPlayers[0].currentTime = now;
+      });
+      if (way === 'closed') screen.unmount();
+      else await leave(way);
+      await reportsAnswered();
+      expect(fields('add_video_read').map((f) => f.stop_time)).toEqual([stopTime]);
+    },
+  );
 
   it('a video that cannot be played ends the loading view with its error and a retry', async () => {
     await open('PlayerVideo', {
