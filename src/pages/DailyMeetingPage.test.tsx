@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MediaPipFake } from '../platform/MediaPipFake';
+import { resetTrustedRoomProviders, trustRoomProvider } from '../utils/RoomPolicy';
 import { DailyMeetingPage } from './DailyMeetingPage';
 
 const mockHost = { current: new MediaPipFake() };
@@ -145,4 +146,21 @@ it('keeps the room view on trusted pages and sends other addresses outside', asy
   });
   act(() => view.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://ads.example/' } }));
   expect(open).toHaveBeenLastCalledWith('https://ads.example/');
+});
+
+it('keeps the camera and microphone with the room it opened: other trusted rooms open outside', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open.mockClear();
+  trustRoomProvider('https://acme.daily.co/r1');
+  renderPage('https://acme.daily.co/r1');
+  await act(async () => undefined);
+  const view = screen.getByTestId('webview');
+  const start = view.props.onShouldStartLoadWithRequest;
+  expect(start({ url: 'https://acme.daily.co/r1?lobby=1', isTopFrame: true })).toBe(true);
+  expect(start({ url: roomUrl, isTopFrame: true })).toBe(false);
+  expect(open).toHaveBeenLastCalledWith(roomUrl);
+  act(() => view.props.onOpenWindow({ nativeEvent: { targetUrl: roomUrl } }));
+  expect(screen.getByTestId('webview').props.source).toEqual({ uri: 'https://acme.daily.co/r1' });
+  expect(open).toHaveBeenCalledTimes(2);
+  resetTrustedRoomProviders();
 });

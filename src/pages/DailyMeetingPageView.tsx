@@ -8,7 +8,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { roomNavigation } from '../utils/RoomPolicy';
+import { roomViewNavigation } from '../utils/RoomPolicy';
 
 export interface RoomViewProps {
   url: string;
@@ -26,26 +26,33 @@ function openOutside(address: string): void {
 }
 
 /**
- * The room in an embedded web view. The main frame never leaves the trusted room pages: other
- * web addresses go to the system browser, anything else is refused. On iOS the camera and the
- * microphone go only to the page's own host; on Android the web view grants them (and nothing
- * but them) to the page it shows, which the navigation rule keeps on a trusted room page.
+ * The room in an embedded web view. The main frame never leaves the room's own origin: other
+ * web addresses go to the system browser, anything else is refused. The Android web view
+ * grants the camera and the microphone (and nothing but them, once the app holds them) to the
+ * page in its main frame, which the navigation rule keeps on the room's origin; frames of
+ * other origins get them only when the room page delegates them.
  */
 export function RoomView({ url, onLoadStart, onLoadEnd, onProgress, onError }: RoomViewProps) {
   const [address, setAddress] = useState(url);
 
-  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
-    const decision = roomNavigation(request.url, request.isTopFrame ?? true);
-    if (decision === 'open-outside') openOutside(request.url);
-    return decision === 'load';
-  }, []);
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      const decision = roomViewNavigation(url, request.url, request.isTopFrame ?? true);
+      if (decision === 'open-outside') openOutside(request.url);
+      return decision === 'load';
+    },
+    [url],
+  );
 
-  const onOpenWindow = useCallback((event: WebViewOpenWindowEvent) => {
-    const target = event.nativeEvent.targetUrl;
-    const decision = roomNavigation(target, true);
-    if (decision === 'load') setAddress(target);
-    else if (decision === 'open-outside') openOutside(target);
-  }, []);
+  const onOpenWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      const target = event.nativeEvent.targetUrl;
+      const decision = roomViewNavigation(url, target, true);
+      if (decision === 'load') setAddress(target);
+      else if (decision === 'open-outside') openOutside(target);
+    },
+    [url],
+  );
 
   return (
     <WebView

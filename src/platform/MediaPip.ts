@@ -1,5 +1,11 @@
 import { requireOptionalNativeModule } from 'expo';
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import {
+  NativeEventEmitter,
+  NativeModules,
+  PermissionsAndroid,
+  type NativeModule,
+  type Permission,
+} from 'react-native';
 
 import { MediaPipUnavailable, mediaPipModuleName, type MediaPipChannel } from './MediaPipChannel';
 
@@ -10,7 +16,6 @@ interface Subscription {
 }
 
 interface HostModule {
-  requestMediaPermissions?: HostMethod;
   setInLiveMeeting?: HostMethod;
   enterPip?: HostMethod;
   /** Expo-style modules emit their events themselves. */
@@ -28,14 +33,35 @@ function findHostModule(): HostModule | undefined {
   return bridged ?? undefined;
 }
 
-async function call(
-  method: 'requestMediaPermissions' | 'setInLiveMeeting' | 'enterPip',
-  arg?: unknown,
-) {
+async function call(method: 'setInLiveMeeting' | 'enterPip', arg?: unknown) {
   const host = findHostModule();
   const fn = host?.[method];
   if (typeof fn !== 'function') throw new MediaPipUnavailable(method);
   await (arg === undefined ? fn.call(host) : fn.call(host, arg));
+}
+
+/** What a room needs of the phone: the learner's camera and microphone. */
+export const roomPermissions: Permission[] = [
+  PermissionsAndroid.PERMISSIONS.CAMERA,
+  PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+];
+
+/**
+ * Asks the user for the camera and the microphone the room has not been given yet. A refusal
+ * still lets the room open: the learner can follow the class, and the room asks again when
+ * it needs the device.
+ */
+export async function requestRoomPermissions(): Promise<void> {
+  const missing: Permission[] = [];
+  for (const permission of roomPermissions) {
+    if (!(await PermissionsAndroid.check(permission))) missing.push(permission);
+  }
+  if (missing.length === 0) return;
+  const answers = await PermissionsAndroid.requestMultiple(missing);
+  const refused = missing.filter(
+    (permission) => answers[permission] !== PermissionsAndroid.RESULTS.GRANTED,
+  );
+  if (refused.length > 0) console.log('room media permissions refused ===> ', refused.join(', '));
 }
 
 /** The host's report is the plain boolean true, or an event object carrying it. */
@@ -49,9 +75,12 @@ export function pipFlag(payload: unknown): boolean {
   return false;
 }
 
-/** The channel over the host's native module; every call fails when the host has none. */
+/**
+ * The channel over the system's permission prompts and the host's native module; the module's
+ * calls fail when the host has none.
+ */
 export const MediaPip: MediaPipChannel = {
-  requestMediaPermissions: () => call('requestMediaPermissions'),
+  requestMediaPermissions: requestRoomPermissions,
   setInLiveMeeting: (active) => call('setInLiveMeeting', { active }),
   enterPip: () => call('enterPip'),
   onPipChanged(listener) {

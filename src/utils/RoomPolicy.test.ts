@@ -3,6 +3,7 @@ import {
   isSecureRoomAddress,
   resetTrustedRoomProviders,
   roomNavigation,
+  roomViewNavigation,
   trustRoomProvider,
   trustedRoomOrigins,
 } from './RoomPolicy';
@@ -73,5 +74,29 @@ describe('navigation inside the room view', () => {
     ['a data frame', 'data:text/html,x', false, 'refuse'],
   ])('%s', (_name, address, top, expected) => {
     expect(roomNavigation(address, top)).toBe(expected);
+  });
+});
+
+describe('the main frame of one room', () => {
+  const productRoom = 'https://tavelin.test/live/room#token=a';
+  const dailyRoom = 'https://acme.daily.co/r1';
+
+  it.each([
+    ['the room page again', productRoom, 'https://tavelin.test/live/room#token=b', true, 'load'],
+    ['another trusted room origin', productRoom, 'https://acme.daily.co/r2', true, 'open-outside'],
+    ['the product origin from a provider room', dailyRoom, productRoom, true, 'open-outside'],
+    ['an untrusted site', dailyRoom, 'https://help.example/faq', true, 'open-outside'],
+    ['another scheme', dailyRoom, 'intent://x#Intent;end', true, 'refuse'],
+    [
+      'a frame of another trusted origin',
+      productRoom,
+      'https://acme.daily.co/embed',
+      false,
+      'load',
+    ],
+    ['an insecure frame', productRoom, 'http://ads.example/x', false, 'refuse'],
+  ] as const)('%s: %s', (_name, room, address, topFrame, expected) => {
+    trustRoomProvider(dailyRoom);
+    expect(roomViewNavigation(room, address, topFrame)).toBe(expected);
   });
 });

@@ -100,3 +100,21 @@ export function roomNavigation(address: string, isTopFrame = true): RoomNavigati
   if (url.protocol === 'https:' || url.protocol === 'http:') return 'open-outside';
   return 'refuse';
 }
+
+/**
+ * `roomNavigation` for the view of one room: its main frame is further held on the room's own
+ * origin. The phone's web view grants the camera and the microphone to the page in its main
+ * frame (frames of other origins get them only when that page delegates them), so holding the
+ * main frame there keeps both devices with the room the learner opened; another trusted room
+ * page opens in the browser instead.
+ */
+export function roomViewNavigation(
+  roomAddress: string,
+  address: string,
+  isTopFrame = true,
+): RoomNavigation {
+  const decision = roomNavigation(address, isTopFrame);
+  if (decision !== 'load' || !isTopFrame) return decision;
+  const own = originOf(roomAddress);
+  return own !== undefined && originOf(address) === own ? 'load' : 'open-outside';
+}
