@@ -114,6 +114,17 @@ describe('recording a purchase', () => {
     expect(free.status).toBe(200);
   });
 
+  it('with "ownReference" on, init makes its own reference, and only that one verifies', async () => {
+    server.control.state.paystack.switches.ownReference = true;
+    const page = await init('R-7', '300');
+    const made = server.control.state.paystack.transactions.at(-1).reference;
+    expect(made).toMatch(/^PSK[0-9a-f]{12}$/);
+    const paid = await step(`${page}/pay`);
+    expect(paid.headers.get('location')).toBe(`/paystack/return?trxref=${made}&reference=${made}`);
+    expect((await verify(made)).result.status).toBe('success');
+    expect((await verify('R-7')).status).toBe(400);
+  });
+
   it('with "saved" on, verify records a paid top-up itself, once', async () => {
     server.control.state.paystack.switches.saved = true;
     const page = await init('R-6', '250');

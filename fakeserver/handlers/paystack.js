@@ -1,6 +1,7 @@
 // The payment endpoints: a transaction is initialised for the stand-in hosted page, and a
 // reference is verified by what happened there. Switches in state.paystack.switches make
-// verify say the back end saved the purchase itself ("saved") or answer in latin-1.
+// verify say the back end saved the purchase itself ("saved") or answer in latin-1, and make
+// init ignore the client's reference for one of its own ("ownReference").
 const crypto = require('crypto');
 const { fail } = require('../reply');
 const { askingUser } = require('../lib/base');
@@ -36,7 +37,8 @@ module.exports = {
     if (!Number.isFinite(amount) || amount <= 0) return fail('Amount must be greater than 0');
     const user = askingUser(ctx);
     const store = payments.store(ctx.state);
-    const reference = formText(ctx, 'reference') || `PSK${crypto.randomBytes(6).toString('hex')}`;
+    const offered = store.switches.ownReference ? '' : formText(ctx, 'reference');
+    const reference = offered || `PSK${crypto.randomBytes(6).toString('hex')}`;
     let tx = payments.find(ctx.state, reference);
     if (tx && tx.status !== 'pending') return fail('Duplicate transaction reference');
     const accessCode = crypto.randomBytes(8).toString('hex');

@@ -4,7 +4,12 @@ import { SubscriptionProvider } from '../../provider/SubscriptionProvider';
 import { nodeFetch, withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { Constant } from '../../utils/Constant';
 import { setPaystackFetch } from '../../webservice/PaystackClient';
-import { AllPaymentState, PAYMENT_GUARD_MS, type CheckoutHost } from './AllPaymentState';
+import {
+  AllPaymentState,
+  PAYMENT_GUARD_MS,
+  type CheckoutHost,
+  type PaymentPageRequest,
+} from './AllPaymentState';
 import type { CheckoutArgs } from './checkoutForms';
 
 const backEnd = withFakeBackEnd();
@@ -309,14 +314,47 @@ describe('the verify reply', () => {
     expect(requests('add_transaction')).toHaveLength(1);
   });
 
-  it('a reference the page did not make is verified, not trusted', async () => {
+  it("a reference the return address names that is not this checkout's is not verified", async () => {
     const c = await openCheckout(wallet);
     c.page.onSuccess('SOMEONE-ELSES-REFERENCE');
     await until(() => c.messages().length > 0, 'the message');
-    expect(c.messages()).toEqual([['fail', 'Transaction reference not found']]);
+    // This checkout's own payment is what gets verified, and it has not been paid.
+    expect(requests('paystack/verify').map((r) => r.fields)).toEqual([
+      [['reference', c.page.reference]],
+    ]);
+    expect(c.messages()).toEqual([['fail', 'Payment was not successful. Status: pending']]);
     expect(requests('add_transaction')).toEqual([]);
     expect(c.flow.paymentDone).toBe(false);
   });
+
+  it.each([
+    [
+      'reported by the return address',
+      (page: PaymentPageRequest) => page.onSuccess(page.reference),
+    ],
+    ['closed after paying', (page: PaymentPageRequest) => page.onClose()],
+  ])(
+    'a back end that makes its own reference: a payment %s is verified and recorded by it',
+    async (_n, end) => {
+      (control().state.paystack as { switches: Record<string, boolean> }).switches.ownReference =
+        true;
+      const c = await openCheckout(pkg);
+      const made = (
+        control().state.paystack as { transactions: { reference: string }[] }
+      ).transactions.at(-1)!.reference;
+      expect(made).not.toBe(c.flow.paymentId);
+      expect(c.page.reference).toBe(made);
+      expect(c.flow.paystackReference).toBe(made);
+      await payOnHostedPage(c.page.authorizationUrl);
+      end(c.page);
+      await until(() => c.leftBy(), 'the way out');
+      expect(c.leftBy()).toEqual(['close', true]);
+      expect(new Set(requests('paystack/verify').map((r) => r.fields[0]![1]))).toEqual(
+        new Set([made]),
+      );
+      expect(Object.fromEntries(requests('add_transaction')[0]!.fields).transaction_id).toBe(made);
+    },
+  );
 });
 
 describe('one payment at a time', () => {

@@ -341,17 +341,31 @@ export class AllPaymentState {
       return;
     }
     if (!this.isOpen()) return;
-    this.paystackReference = reference;
+    // The back end may make a reference of its own for the transaction: that one is what the
+    // payment service knows, so it is the one to verify. Ours stands in when none comes back.
+    const initialised = textOf(resultOf(reply)?.reference);
+    const paymentReference = initialised !== '' ? initialised : reference;
+    this.paystackReference = paymentReference;
     await this.openPaymentPage({
       authorizationUrl,
-      reference,
+      reference: paymentReference,
       onSuccess: (paid) => {
         this.closePaymentPage();
-        void this._handlePaystackSuccess(paid);
+        void this._handlePaystackSuccess(this.ownReference(paid, paymentReference));
       },
       onClose: () => void this.onPaystackClose(),
     });
     if (this.verifications === 0) this.busy(false);
+  }
+
+  /**
+   * The reference to verify for a payment the page reports: the one the return address names
+   * only when it is this checkout's own, since an address can name any reference (another
+   * payer's, or an old one of this payer) and verifying that would grant this purchase on it.
+   */
+  private ownReference(reported: string, own: string): string {
+    if (reported !== own) console.log('paystack return address named another reference');
+    return own;
   }
 
   /** The payment page was closed by its icon or abandoned: what became of the payment? */

@@ -12,9 +12,9 @@ export function paymentChannels(currencyCode: string): string {
 }
 
 /**
- * The initialisation form. `reference` ties the transaction the back end initialises to the
- * checkout's order reference, so that a payer who closes the page after paying can still be
- * verified by that reference.
+ * The initialisation form. `reference` offers the checkout's order reference for the
+ * transaction the back end initialises; a back end that makes its own answers with that one,
+ * and the checkout verifies whichever reference the reply names.
  */
 export function paystackInitFields(input: {
   args: CheckoutArgs;
