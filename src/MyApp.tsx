@@ -22,16 +22,23 @@ import { ThemeProvider } from './provider/ThemeProvider';
 import { darkTheme, lightTheme, type AppTheme } from './utils/Color';
 import { isRtl } from './utils/LocaleService';
 import { MessageHost } from './widget/MessageHost';
+import { systemBack } from './platform/SystemBack';
 import {
+  goBack,
   navigationRef,
   onNavigationStateChange,
   type RootStackParamList,
   type RouteEnvelope,
   type Transition,
 } from './utils/Navigation';
+import { onPageTransition } from './utils/pageClosing';
 import { ThemeContext } from './utils/ThemeContext';
+import { ClosingShield } from './widget/ClosingShield';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The browser's back button does what the phone's back key does; before any page listens.
+systemBack.install(goBack);
 
 function forFade({ current }: StackCardInterpolationProps) {
   return { cardStyle: { opacity: current.progress } };
@@ -61,7 +68,13 @@ const timing = (duration: number) =>
 export function transitionOptions(transition: Transition | undefined): StackNavigationOptions {
   switch (transition) {
     case 'none':
-      return { animation: 'none' };
+      // In at once; out with a short fade, so that there is a closing for the stack to
+      // shield (a double tap on a player's back arrow would otherwise close the page below).
+      return {
+        cardStyleInterpolator: forFade,
+        transitionSpec: { open: timing(0), close: timing(200) },
+        gestureEnabled: false,
+      };
     case 'slide':
       return {
         cardStyleInterpolator: forSlideFromRight,
@@ -180,12 +193,17 @@ export function MyApp() {
               headerShown: false,
               ...transitionOptions(route.params?.transition),
             })}
+            screenListeners={{
+              transitionStart: (e) => onPageTransition(e.target ?? '', e.data.closing, false),
+              transitionEnd: (e) => onPageTransition(e.target ?? '', e.data.closing, true),
+            }}
           >
             {screens.map(({ name, component }) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <ClosingShield />
         <MessageHost />
         <AdOverlayHost />
         <ThemeFade theme={theme} />

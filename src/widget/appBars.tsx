@@ -9,6 +9,7 @@ import { MyText } from './MyText';
 import { black, colorPrimary, white } from '../utils/Color';
 import { isRtl } from '../utils/LocaleService';
 import { goBack } from '../utils/Navigation';
+import { isPageClosing } from '../utils/pageClosing';
 
 /** The back arrow points toward where the reading starts: left, or right in Arabic. */
 function BackArrow({ color }: { color: string }) {
@@ -48,7 +49,10 @@ export function BackButton({
       accessibilityRole="button"
       accessibilityLabel={t('back')}
       hitSlop={8}
-      onPress={onPress}
+      onPress={() => {
+        // A tap that reaches the arrow while a page closes is the second of a double tap.
+        if (!isPageClosing()) onPress();
+      }}
       style={styles.back}
     >
       <BackArrow color={color} />

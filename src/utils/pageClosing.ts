@@ -1,0 +1,51 @@
+/**
+ * Which pages of the stack are closing. While one is, the page stack takes no taps: the
+ * closing page no longer reacts, and a tap must not fall through it onto the page being
+ * uncovered (the second tap of a double tap on a back arrow would close that one too).
+ */
+
+const closing = new Map<string, ReturnType<typeof setTimeout>>();
+const listeners = new Set<() => void>();
+
+/**
+ * A closing that never reports its end (a page dropped mid-way by a reset) must not leave
+ * the app deaf to taps: it is forgotten after this long, well past every page transition.
+ */
+const FORGET_CLOSING_MS = 1500;
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+export function isPageClosing(): boolean {
+  return closing.size > 0;
+}
+
+export function subscribePageClosing(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The stack's transition events: a page's closing starts or ends. */
+export function onPageTransition(routeKey: string, isClosing: boolean, ended: boolean): void {
+  if (!isClosing) return;
+  const wasClosing = isPageClosing();
+  const previous = closing.get(routeKey);
+  if (previous !== undefined) clearTimeout(previous);
+  if (ended) closing.delete(routeKey);
+  else
+    closing.set(
+      routeKey,
+      setTimeout(() => onPageTransition(routeKey, true, true), FORGET_CLOSING_MS),
+    );
+  if (wasClosing !== isPageClosing()) changed();
+}
+
+/** Forgets every closing; for tests. */
+export function resetPageClosing(): void {
+  for (const timer of closing.values()) clearTimeout(timer);
+  closing.clear();
+  changed();
+}
