@@ -5,14 +5,16 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from '
 
 import { colorPrimary, white } from '../../utils/Color';
 import { isRtl } from '../../utils/LocaleService';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { MyText } from '../../widget/MyText';
 
 export interface AuthButtonProps {
   label: string;
   multilanguage?: boolean;
-  /** A small white spinner in place of the label; the button stays tappable. */
+  /** A small white spinner in place of the label; taps are dropped meanwhile. */
   busy: boolean;
-  onPress: () => void;
+  /** A promise keeps the button from taking another tap until it settles. */
+  onPress: () => unknown;
   /** A forward arrow after the label. */
   arrow?: boolean;
   testID: string;
@@ -30,12 +32,13 @@ export function AuthButton({
   style,
 }: AuthButtonProps) {
   const { i18n } = useTranslation();
+  const press = useOneAtATime(onPress, busy);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ busy }}
-      onPress={onPress}
+      onPress={() => press()}
       style={[styles.button, style]}
     >
       {busy ? (

@@ -67,7 +67,7 @@ export function ForgotPassword(_props: { params: PageParamList['ForgotPassword']
         label="forgotpasswordtitle"
         multilanguage
         busy={generalProvider.authLoading}
-        onPress={() => void onSend()}
+        onPress={onSend}
       />
     </AuthFrame>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { googleAuthFake } from '../../platform/GoogleAuthFake';
 import { GeneralProvider } from '../../provider/GeneralProvider';
@@ -8,6 +8,7 @@ import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { openOver, prepareSignInTests, stack } from '../../testkit/signInTestKit';
 import { Constant } from '../../utils/Constant';
 import { showSnackbar } from '../../utils/messages';
+import { goBack } from '../../utils/Navigation';
 import { overlayStore } from '../../utils/overlayStore';
 import { SharedPre } from '../../utils/SharedPre';
 import { Login } from './Login';
@@ -118,6 +119,67 @@ describe('e-mail sign-in', () => {
     fireEvent.press(screen.getByTestId('login-button'));
     await waitFor(() => expect(stack().map((p) => p.name)).toEqual(['Bottombar']));
   });
+});
+
+describe('one sign-in at a time', () => {
+  it('a double tap on Login sends one login and signs in', async () => {
+    await openLogin();
+    typeIn('learner@tavelin.test', 'learn-with-tavelin');
+    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByTestId('login-button'));
+    await waitFor(() => expect(stack().map((p) => p.name)).toEqual(['Bottombar']));
+    expect(loginRequests()).toHaveLength(1);
+    expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  it('the Google tile takes no tap while a sign-in runs', async () => {
+    await openLogin();
+    typeIn('learner@tavelin.test', 'learn-with-tavelin');
+    fireEvent.press(screen.getByTestId('login-google'));
+    fireEvent.press(screen.getByTestId('login-google'));
+    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(await screen.findByTestId('google-account-lina@tavelin.test'));
+    await waitFor(() => expect(stack().map((p) => p.name)).toEqual(['Bottombar']));
+    expect(loginRequests().map((r) => r.fields[0])).toEqual([['type', '2']]);
+    expect(Constant.userID).toBe('4');
+  });
+
+  it('a refused sign-in gives the button back for the next tap', async () => {
+    await openLogin();
+    typeIn('learner@tavelin.test', 'not-the-password');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await waitFor(() => expect(busy()).toBe(false));
+    await waitFor(() => expect(loginRequests()).toHaveLength(1));
+    typeIn('learner@tavelin.test', 'learn-with-tavelin');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await waitFor(() => expect(stack().map((p) => p.name)).toEqual(['Bottombar']));
+    expect(loginRequests()).toHaveLength(2);
+  });
+});
+
+describe('a sign-in whose page closed on the way', () => {
+  it.each(['e-mail', 'Google'])(
+    'the %s sign-in still stores the user, opens the boxes and saves "edit"',
+    async (way) => {
+      await openLogin();
+      if (way === 'e-mail') {
+        typeIn('learner@tavelin.test', 'learn-with-tavelin');
+        fireEvent.press(screen.getByTestId('login-button'));
+      } else {
+        fireEvent.press(screen.getByTestId('login-google'));
+        fireEvent.press(await screen.findByTestId('google-account-learner@tavelin.test'));
+      }
+      act(() => goBack());
+      await waitFor(() => expect(Constant.userID).toBe('1'));
+      await waitFor(() => expect(busy()).toBe(false));
+      await waitFor(async () => expect(await new SharedPre().read('edit')).toBe('1'));
+      expect(boxStore.isBoxOpen('TAVELIN_COURSES_1')).toBe(true);
+      expect(await new SharedPre().read('userid')).toBe('1');
+      expect(overlayStore.getState().progress.showing).toBe(false);
+      // The page is gone: nothing is opened over what the user went back to.
+      expect(stack().map((p) => p.name)).toEqual(['Splash']);
+    },
+  );
 });
 
 describe('Google sign-in', () => {

@@ -9,6 +9,7 @@ import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { colorPrimary, gray, slate, white } from '../../utils/Color';
 import { showSnackbar } from '../../utils/messages';
 import { navigatePage } from '../../utils/Navigation';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { MyImage } from '../../widget/MyImage';
 import { MyText } from '../../widget/MyText';
@@ -16,12 +17,11 @@ import type { PageParamList } from '../../navigation/pageTypes';
 import { AuthButton } from './AuthButton';
 import { AuthField } from '../../widget/AuthField';
 import { AuthFrame } from './AuthFrame';
-import { completeSignIn } from './completeSignIn';
 import { gmailLogin } from './gmailLogin';
+import { emailSignIn } from './signInFlows';
 import { checkLogin } from './signInChecks';
 import { SwitchPageRow } from './SwitchPageRow';
 import { useDeviceToken } from './useDeviceToken';
-import { errorText } from './errorText';
 
 /** Sign-in by e-mail and password or by Google account; the ways to register and reset. */
 export function Login(_props: { params: PageParamList['Login'] }) {
@@ -36,28 +36,6 @@ export function Login(_props: { params: PageParamList['Login'] }) {
   const [remember, setRemember] = useState(false);
   const passwordRef = useRef<TextInput>(null);
 
-  const nomalLogin = async (mail: string, pass: string) => {
-    generalProvider.setAuthLoading(true);
-    try {
-      await generalProvider.login(
-        mail,
-        pass,
-        device.current.deviceType,
-        device.current.deviceToken,
-      );
-      const model = generalProvider.userModel;
-      if (model.status === 200) {
-        await completeSignIn('email', model, { generalProvider, isMounted });
-        return;
-      }
-      generalProvider.setAuthLoading(false);
-      if (isMounted()) showSnackbar(model.message ?? '', 'fail');
-    } catch (error) {
-      generalProvider.setAuthLoading(false);
-      if (isMounted()) showSnackbar(errorText(error), 'fail');
-    }
-  };
-
   const onLogin = () => {
     const mail = email.trim();
     const pass = password.trim();
@@ -66,12 +44,14 @@ export function Login(_props: { params: PageParamList['Login'] }) {
       showSnackbar(failed, 'fail', true);
       return;
     }
-    void nomalLogin(mail, pass);
+    return emailSignIn(mail, pass, { generalProvider, isMounted, device: device.current });
   };
 
-  const onGoogle = () => {
-    void gmailLogin({ generalProvider, isMounted, device: device.current });
-  };
+  // One Google sign-in at a time, as the Login button allows one sign-in at a time.
+  const onGoogle = useOneAtATime(
+    () => gmailLogin({ generalProvider, isMounted, device: device.current }),
+    generalProvider.authLoading,
+  );
 
   const linkColor = dark ? slate.s300 : colorPrimary;
   return (

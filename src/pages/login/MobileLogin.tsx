@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { Constant } from '../../utils/Constant';
 import { showToast } from '../../utils/messages';
-import { navigatePage } from '../../utils/Navigation';
+import { pushPage } from '../../utils/Navigation';
 import { PhoneNumberField } from '../../widget/PhoneNumberField';
 import type { PageParamList } from '../../navigation/pageTypes';
 import { AuthButton } from './AuthButton';
@@ -15,7 +15,6 @@ import { IconCircle } from './IconCircle';
 export function MobileLogin(_props: { params: PageParamList['MobileLogin'] }) {
   usePageLifecycle();
   const [number, setNumber] = useState('');
-  const [fullNumber, setFullNumber] = useState('');
   const [countryCode, setCountryCode] = useState('');
   const [countryName, setCountryName] = useState('');
 
@@ -24,7 +23,15 @@ export function MobileLogin(_props: { params: PageParamList['MobileLogin'] }) {
       showToast('Please Enter Your Mobile Number');
       return;
     }
-    navigatePage('VerifyOtp', '2', { fullNumber, mobileNumber: number, countryCode, countryName });
+    // The number shown on the code page is the one the code goes to: the country chosen
+    // last, whether it was chosen before or after the number was typed.
+    const fullNumber = countryCode + number;
+    // Settles when the code page closes, so that the button takes no second tap meanwhile.
+    return pushPage(
+      'VerifyOtp',
+      { fullNumber, mobileNumber: number, countryCode, countryName },
+      'fade',
+    ).catch((error: unknown) => console.log('sendOTP Exception ===> ', error));
   };
 
   return (
@@ -43,12 +50,10 @@ export function MobileLogin(_props: { params: PageParamList['MobileLogin'] }) {
         hint="Phone number"
         onChanged={(change) => {
           setNumber(change.number);
-          setFullNumber(change.countryCode + change.number);
           setCountryCode(change.countryCode);
           setCountryName(change.countryISOCode);
         }}
         onCountryChanged={(country) => {
-          // The full number follows the new country only once the number changes again.
           setCountryName(country.code.replace(/\+/g, ''));
           setCountryCode(`+${country.dialCode}`);
         }}

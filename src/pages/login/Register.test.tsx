@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { boxStore } from '../../boxstore/BoxStore';
 import { GeneralProvider } from '../../provider/GeneralProvider';
@@ -7,6 +7,7 @@ import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { openOver, prepareSignInTests, stack } from '../../testkit/signInTestKit';
 import { Constant } from '../../utils/Constant';
 import { showSnackbar } from '../../utils/messages';
+import { goBack } from '../../utils/Navigation';
 import { SharedPre } from '../../utils/SharedPre';
 import { Register } from './Register';
 import { en } from '../../testkit/localeFixtures';
@@ -104,6 +105,34 @@ describe('signing up', () => {
       expect(boxStore.isBoxOpen('DOWNLOADS')).toBe(false);
     },
   );
+
+  it('a double tap on Sign Up registers once and shows no refusal', async () => {
+    await openRegister();
+    fill(noor);
+    signUp();
+    signUp();
+    await screen.findByTestId('instructor-popup');
+    signUp();
+    expect(registrations()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('instructor-later'));
+    await waitFor(() => expect(stack().map((p) => p.name)).toEqual(['Bottombar']));
+    expect(registrations()).toHaveLength(1);
+    expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  it('a registration answered after its page closed still signs the phone in', async () => {
+    await openRegister();
+    fill(noor);
+    signUp();
+    act(() => goBack());
+    await waitFor(() => expect(Constant.userID).toBeDefined());
+    const userId = Constant.userID;
+    await waitFor(async () => expect(await new SharedPre().read('edit')).toBe('1'));
+    expect(await new SharedPre().read('userid')).toBe(userId);
+    expect(readProvider(GeneralProvider).authLoading).toBe(false);
+    expect(screen.queryByTestId('instructor-popup')).toBeNull();
+    expect(stack().map((p) => p.name)).toEqual(['Splash']);
+  });
 
   it("sends the chosen country's code and ISO code", async () => {
     await openRegister();

@@ -13,12 +13,11 @@ import type { PageParamList } from '../../navigation/pageTypes';
 import { AuthButton } from './AuthButton';
 import { AuthField } from '../../widget/AuthField';
 import { AuthFrame } from './AuthFrame';
-import { BecomeInstructorPopup, showBecomeInstructorPopup } from './BecomeInstructorPopup';
-import { completeSignIn } from './completeSignIn';
+import { BecomeInstructorPopup } from './BecomeInstructorPopup';
 import { checkRegister } from './signInChecks';
+import { registerAccount } from './signInFlows';
 import { SwitchPageRow } from './SwitchPageRow';
 import { useDeviceToken } from './useDeviceToken';
-import { errorText } from './errorText';
 
 /** Sign-up: the new account signs in on the phone, then the invitation to teach. */
 export function Register(_props: { params: PageParamList['Register'] }) {
@@ -51,36 +50,10 @@ export function Register(_props: { params: PageParamList['Register'] }) {
       showSnackbar(failed, 'fail', true);
       return;
     }
-    generalProvider.setAuthLoading(true);
-    try {
-      await generalProvider.getRegister(
-        input.fullName,
-        input.email,
-        input.mobileNumber,
-        input.password,
-        countryCode,
-        countryName,
-        device.current.deviceType,
-        device.current.deviceToken,
-      );
-    } catch (error) {
-      generalProvider.setAuthLoading(false);
-      if (isMounted()) showSnackbar(errorText(error), 'fail');
-      return;
-    }
-    const model = generalProvider.userModel;
-    if (model.status !== 200) {
-      generalProvider.setAuthLoading(false);
-      if (isMounted()) showSnackbar(model.message ?? '', 'fail');
-      return;
-    }
-    generalProvider.setAuthLoading(false);
-    if (!isMounted()) return;
-    await completeSignIn('register', model, {
-      generalProvider,
-      isMounted,
-      beforeLeave: showBecomeInstructorPopup,
-    });
+    return registerAccount(
+      { ...input, countryCode, countryName },
+      { generalProvider, isMounted, device: device.current },
+    );
   };
 
   return (
@@ -176,7 +149,7 @@ export function Register(_props: { params: PageParamList['Register'] }) {
           label="Sign Up"
           arrow
           busy={generalProvider.authLoading}
-          onPress={() => void signUp()}
+          onPress={signUp}
         />
         <SwitchPageRow
           testID="register-login"

@@ -10,6 +10,7 @@ import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { openOver, phoneMetrics, prepareSignInTests, stack } from '../../testkit/signInTestKit';
 import { Constant } from '../../utils/Constant';
 import { showSnackbar } from '../../utils/messages';
+import { goBack } from '../../utils/Navigation';
 import { SharedPre } from '../../utils/SharedPre';
 import { VerifyOtp } from './VerifyOtp';
 import { en } from '../../testkit/localeFixtures';
@@ -138,6 +139,27 @@ describe('checking the code', () => {
       ['country_name', 'IN'],
       ['otp', otpCode()],
     ]);
+  });
+
+  it('a double tap on verify checks the code once', async () => {
+    await openFor(learnerNumber);
+    enter(otpCode());
+    verify();
+    verify();
+    await waitFor(() => expect(stack().map((p) => p.name)).toEqual(['Bottombar']));
+    expect(control().requests.filter((r) => r.endpoint === 'verify_otp')).toHaveLength(1);
+  });
+
+  it('a code answered after the page closed still signs in and opens the boxes', async () => {
+    await openFor(learnerNumber);
+    enter(otpCode());
+    verify();
+    act(() => goBack());
+    await waitFor(() => expect(Constant.userID).toBe('1'));
+    await waitFor(async () => expect(await new SharedPre().read('edit')).toBe('1'));
+    await waitFor(() => expect(boxStore.isBoxOpen('TAVELIN_COURSES_1')).toBe(true));
+    expect(readProvider(GeneralProvider).authLoading).toBe(false);
+    expect(stack().map((p) => p.name)).toEqual(['MobileLogin']);
   });
 
   it('a number without an account goes to profile completion', async () => {

@@ -13,7 +13,7 @@ import { MyText } from '../../widget/MyText';
 import { OtpField } from '../../widget/OtpField';
 import type { PageParamList } from '../../navigation/pageTypes';
 import { AuthButton } from './AuthButton';
-import { completeSignIn } from './completeSignIn';
+import { otpSignIn } from './signInFlows';
 import { checkOtp, formatTime } from './signInChecks';
 import { useDeviceToken } from './useDeviceToken';
 import { errorText } from './errorText';
@@ -82,30 +82,6 @@ export function VerifyOtp({ params }: { params: PageParamList['VerifyOtp'] }) {
     start();
   }, [codeSend, start]);
 
-  const checkOTPAndLogin = async (otp: string) => {
-    try {
-      await generalProvider.verifyMobileOtp(
-        countryCode,
-        countryName,
-        device.current.deviceToken,
-        device.current.deviceType,
-        mobileNumber,
-        otp,
-      );
-      if (!isMounted()) return;
-      const model = generalProvider.userModel;
-      if (model.status === 200) {
-        await completeSignIn('otp', model, { generalProvider, isMounted });
-        return;
-      }
-      generalProvider.setAuthLoading(false);
-      showSnackbar(model.message || 'OTP login failed', 'fail');
-    } catch (error) {
-      generalProvider.setAuthLoading(false);
-      if (isMounted()) showSnackbar(errorText(error), 'fail');
-    }
-  };
-
   const onVerify = () => {
     const otp = code.trim();
     const failed = checkOtp(otp);
@@ -113,8 +89,10 @@ export function VerifyOtp({ params }: { params: PageParamList['VerifyOtp'] }) {
       showSnackbar(failed, 'fail', true);
       return;
     }
-    generalProvider.setAuthLoading(true);
-    void checkOTPAndLogin(otp);
+    return otpSignIn(
+      { countryCode, countryName, mobileNumber, otp },
+      { generalProvider, isMounted, device: device.current },
+    );
   };
 
   const onResend = () => {
@@ -177,7 +155,7 @@ export function VerifyOtp({ params }: { params: PageParamList['VerifyOtp'] }) {
 }
 
 /** The verify button: while a request runs it shrinks to a round spinner. */
-function ShrinkingButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+function ShrinkingButton({ busy, onPress }: { busy: boolean; onPress: () => unknown }) {
   const [fullWidth, setFullWidth] = useState(0);
   const [width] = useState(() => new Animated.Value(0));
   useEffect(() => {

@@ -49,7 +49,8 @@ function isProfileComplete(user: UserResult): boolean {
  * Ends a sign-in that the back end answered with status 200: stores the session (so the
  * user id names the new user before the download boxes are chosen by it), ends the busy
  * state, opens the user's download boxes (not after a registration), saves the profile flag
- * and opens the next page with the whole stack cleared.
+ * and opens the next page with the whole stack cleared. Only the invitation and the next
+ * page wait for the page to be shown: the rest runs whatever became of it.
  *
  * A success without a user record signs nobody in: nothing is stored, the busy state ends
  * and the user reads why. Answers whether the user is now signed in.
@@ -73,7 +74,6 @@ export async function completeSignIn(
   if (path === 'google') {
     // The dialog belongs to the whole app: it goes even when the page has closed meanwhile.
     await hideProgress();
-    if (!isMounted()) return true;
   } else if (path !== 'register') {
     generalProvider.setAuthLoading(false);
   }

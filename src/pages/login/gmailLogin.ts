@@ -77,12 +77,9 @@ export async function gmailLogin(options: GoogleLoginOptions): Promise<void> {
     const idToken = await googleAuth.google.idToken(account);
     const user = await googleAuth.firebase.signInWithGoogleIdToken(idToken);
     console.log('--> Step 2 RESULT: identity service signed in');
-    if (!isMounted()) {
-      generalProvider.setAuthLoading(false);
-      return;
-    }
+    // From here the sign-in goes on to the end even when the page has closed meanwhile.
     await new SharedPre().save(SESSION_KEYS.firebaseId, user.uid ?? '');
-    showSnackbar('Google Sign-In Successful! Logging in...', 'success');
+    if (isMounted()) showSnackbar('Google Sign-In Successful! Logging in...', 'success');
     email = user.email ?? '';
   } catch (error) {
     // The busy flag is the whole app's: it ends even when the page has closed meanwhile.
