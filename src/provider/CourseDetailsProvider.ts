@@ -56,6 +56,14 @@ export class CourseDetailsProvider extends ChangeNotifier {
   /** The chapter whose videos `videoList` holds. */
   videoChapterId: string | undefined = undefined;
 
+  /**
+   * The last further page of reviews (or of related courses) was refused or could not be
+   * loaded: the cards already shown stay, the last good reply stays as the list's model, and
+   * the section offers to ask for that page again.
+   */
+  reviewMoreFailed = false;
+  relatedMoreFailed = false;
+
   readonly reviews = new PagedList<ReviewResult>();
   readonly related = new PagedList<RelatedCourseResult>();
   readonly videos = new PagedList<GetVideoByChapterResult>();
@@ -183,28 +191,48 @@ export class CourseDetailsProvider extends ChangeNotifier {
 
   /** One page of the course's reviews, appended to those held and kept one per id. */
   async getReviewByCourse(courseId: string, pageNo: number): Promise<void> {
+    const further = this.reviews.loadMore;
+    if (further) this.reviewMoreFailed = false;
     await this.reviews.fetch(
       () => new ApiService().courseReviewList({ type: '2', contentId: courseId, pageNo }),
       {
-        further: this.reviews.loadMore,
+        further,
         notify: this.notify,
         onReply: (reply) => {
+          if (further && reply.status !== 200) {
+            this.reviewMoreFailed = true;
+            return;
+          }
           this.reviewModel = reply;
+          if (reply.status === 200) this.reviewMoreFailed = false;
         },
-        tag: 'getReviewByCourse Exception ===> ',
+        onError: (error) => {
+          console.log('getReviewByCourse Exception ===> ', String(error));
+          if (further) this.reviewMoreFailed = true;
+        },
       },
     );
   }
 
   /** One page of the related courses, appended to those held and kept one per id. */
   async getRelatedCourse(courseId: string, pageNo: number): Promise<void> {
+    const further = this.related.loadMore;
+    if (further) this.relatedMoreFailed = false;
     await this.related.fetch(() => new ApiService().relatedcourse({ courseId, pageNo }), {
-      further: this.related.loadMore,
+      further,
       notify: this.notify,
       onReply: (reply) => {
+        if (further && reply.status !== 200) {
+          this.relatedMoreFailed = true;
+          return;
+        }
         this.relatedCourseModel = reply;
+        if (reply.status === 200) this.relatedMoreFailed = false;
       },
-      tag: 'getRelatedCourse Exception ===> ',
+      onError: (error) => {
+        console.log('getRelatedCourse Exception ===> ', String(error));
+        if (further) this.relatedMoreFailed = true;
+      },
     });
   }
 
@@ -366,6 +394,8 @@ export class CourseDetailsProvider extends ChangeNotifier {
     this.certificateModel = CertificateModel.empty();
     this.reviews.reset();
     this.related.reset();
+    this.reviewMoreFailed = false;
+    this.relatedMoreFailed = false;
     this.videos.reset();
     this.videoChapterId = undefined;
     this.loading = false;

@@ -329,6 +329,52 @@ describe('paged sections', () => {
     },
   );
 
+  const reviews = [
+    'reviews',
+    'get_review_by_content',
+    'reviews-more',
+    'detail-reviews',
+    /^review-\d+$/,
+    10,
+    14,
+  ] as const;
+  const related = [
+    'related courses',
+    'get_related_course',
+    'related-more',
+    'detail-related',
+    /^related-course-/,
+    4,
+    7,
+  ] as const;
+  const refused = { body: { status: 400, message: 'Try later' } };
+  const outage = { status: 500, body: 'down' };
+  it.each([
+    ['refused', ...reviews, refused],
+    ['unreachable', ...reviews, outage],
+    ['refused', ...related, refused],
+    ['unreachable', ...related, outage],
+  ])(
+    'a %s further page keeps the %s shown and asks again on a tap',
+    async (_kind, _name, endpoint, more, section, row, first, total, reply) => {
+      await openCourse('1');
+      control().override(endpoint, { ...reply, times: 1 });
+      fireEvent.press(screen.getByTestId(more));
+      await settled();
+      expect(within(screen.getByTestId(section)).getAllByTestId(row)).toHaveLength(first);
+      expect(screen.queryByTestId(`${more}-spinner`)).toBeNull();
+      expect(screen.queryByTestId(more)).toBeNull();
+      const retry = screen.getByTestId(`${more}-spinner-failed`);
+      expect(within(retry).getByText('More could not be loaded.')).toBeTruthy();
+      fireEvent.press(retry);
+      await settled();
+      expect(within(screen.getByTestId(section)).getAllByTestId(row)).toHaveLength(total);
+      expect(screen.queryByTestId(`${more}-spinner-failed`)).toBeNull();
+      // The page asked for is the one that failed, not one past it.
+      expect(field(endpoint, 'page_no').slice(-2)).toEqual(['2', '2']);
+    },
+  );
+
   it('a related course takes the place of the page, behind the advertisement gate', async () => {
     await openCourse('1');
     const first = readProvider(CourseDetailsProvider).relatedCourseList[0]!;
@@ -395,6 +441,28 @@ describe('failures', () => {
     await waitFor(() => expect(screen.getByTestId('no-data')).toBeTruthy());
     expect(screen.queryByTestId('detail-retry')).toBeNull();
   });
+
+  it.each([
+    ['refused', { body: { status: 400, message: 'No such course' }, times: 2 }],
+    ['unreachable', { status: 500, body: 'down', times: 2 }],
+  ])(
+    'a course that is %s leaves no purchase bar; it comes back with the course',
+    async (_, reply) => {
+      control().override('course_detail', reply);
+      render(<Detail params={{ courseId: '1' }} />);
+      await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+      await settled();
+      expect(screen.getByText('No Content Found')).toBeTruthy();
+      expect(screen.queryByTestId('purchase-bar')).toBeNull();
+      expect(screen.queryByText('Add to cart')).toBeNull();
+      control().clearOverride('course_detail');
+      await act(async () => {
+        await readProvider(CourseDetailsProvider).getCourseDetails('1');
+      });
+      await waitFor(() => expect(screen.getByTestId('detail-title')).toBeTruthy());
+      expect(price()).toBe('INR 499');
+    },
+  );
 
   it('a chapter whose videos fail to load shows "No Video Found", no spinner', async () => {
     await openCourse('1', '1');

@@ -261,7 +261,9 @@ export function Detail({ params }: { params: PageParamList['Detail'] }) {
   let body: React.ReactNode;
   // A reload of the course shown (a player or the quiz closing) keeps the page in place.
   const shown = held !== undefined && !foreign && status === 200;
-  if ((provider.loading && !shown) || (!provider.loadFailed && (status === undefined || foreign))) {
+  const waiting =
+    (provider.loading && !shown) || (!provider.loadFailed && (status === undefined || foreign));
+  if (waiting) {
     body = (
       <ScrollView testID="detail-loading" scrollEnabled={false}>
         <DetailShimmer />
@@ -298,7 +300,10 @@ export function Detail({ params }: { params: PageParamList['Detail'] }) {
         onReview={() => setSheetOpen(true)}
       />
       <View style={styles.fill}>{body}</View>
-      <PurchaseBar courseId={courseId} bottomInset={insets?.bottom ?? 0} />
+      {/* Nothing to buy once the load has ended without a course. */}
+      {waiting || shown ? (
+        <PurchaseBar courseId={courseId} bottomInset={insets?.bottom ?? 0} />
+      ) : null}
       <ReviewSheet
         visible={sheetOpen}
         rating={rating}

@@ -40,6 +40,7 @@ export function RelatedCourses({ onMore }: { onMore(): void }) {
         shown={offersMore(provider.relatedCourseModel.morePage)}
         onPress={onMore}
         testID="related-more"
+        failed={provider.relatedMoreFailed}
       />
     </View>
   );

@@ -94,6 +94,7 @@ export function StudentFeedback({ onMore }: { onMore(): void }) {
         shown={offersMore(provider.reviewModel.morePage)}
         onPress={onMore}
         testID="reviews-more"
+        failed={provider.reviewMoreFailed}
       />
     </View>
   );
