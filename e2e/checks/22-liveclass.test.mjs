@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { openApp, seekInFeed, settle, throughGate } from '../appSteps.mjs';
 import { origin, siteOrigin, startSession } from '../harness.mjs';
+import { printOpenings } from '../openingTimes.mjs';
 
 let session;
 before(async () => {
@@ -23,7 +24,7 @@ const stack = (page) => page.evaluate(() => window.__tavelinTest.stack());
 const back = (page) => page.evaluate(() => window.__tavelinTest.pressBack());
 
 /** The app signed in as the demo learner, on the live-class tab. */
-async function openTab({ language = 'en', failFirst = false } = {}) {
+async function openTab({ language = 'en', failFirst = false, tap = true, beforeTap } = {}) {
   control().reset();
   const page = await session.newPage();
   await page.addInitScript(() => {
@@ -35,8 +36,19 @@ async function openTab({ language = 'en', failFirst = false } = {}) {
   await page.locator('[data-testid^="home-section-"]').first().waitFor({ timeout: 20000 });
   if (language !== 'en') await page.evaluate((c) => window.__tavelinTest.setLanguage(c), language);
   if (failFirst) control().override('live_class_section', { status: 500, body: 'down', times: 1 });
-  await page.getByTestId('tab-3').click();
+  if (beforeTap) await beforeTap(page);
+  if (tap) await page.getByTestId('tab-3').click();
   return page;
+}
+
+/** The tab's own code file fails to come until the page says otherwise. */
+async function failTabCode(page) {
+  await page.evaluate(() => (window.__tabCodeFails = true));
+  await page.route(/\/LiveClass-[0-9a-f]+\.js$/, async (route) => {
+    const fails = await page.evaluate(() => window.__tabCodeFails).catch(() => false);
+    if (fails) await route.abort();
+    else await route.continue();
+  });
 }
 
 /** Scrolls the scroller inside an element to its far end, along one axis. */
@@ -256,5 +268,35 @@ test('in Arabic the tab, the sheet, the results and the details read right to le
   await throughGate(page, page.getByTestId('view-series-details'));
   await settle(page);
   await session.shot(page, 'liveclass-ar-details');
+  await page.close();
+});
+
+test('the tab whose code does not come says so in the header, and opens on retry', async () => {
+  for (const language of ['en', 'ar']) {
+    const page = await openTab({ language, beforeTap: failTabCode });
+    await page.getByTestId('page-failed').waitFor({ timeout: 10000 });
+    // The tab's own header stands from the first frame, over the message.
+    assert.equal(await page.getByTestId('page-loading-header').count(), 1);
+    const message = language === 'en' ? 'This page could not be opened' : 'تعذّر فتح هذه الصفحة';
+    await page.getByText(message).first().waitFor();
+    await noSpinner(page);
+    await session.shot(page, `liveclass-code-failed-${language}`);
+    await page.evaluate(() => (window.__tabCodeFails = false));
+    await page.getByTestId('page-failed-retry').click();
+    await page.getByTestId('live-class-wide-1').first().waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('page-failed').count(), 0);
+    await page.close();
+  }
+});
+
+test('prints the first and second opening of the tab, tap to content', async () => {
+  const page = await openTab({ tap: false });
+  const figures = await printOpenings(page, {
+    label: 'live-class tab',
+    open: () => page.getByTestId('tab-3').tap(),
+    content: '[data-testid="live-class-wide-1"]',
+    close: () => page.getByTestId('tab-0').tap(),
+  });
+  assert.ok(figures.files > 0, 'the first opening fetched the tab code');
   await page.close();
 });

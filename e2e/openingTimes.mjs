@@ -1,0 +1,75 @@
+// Speed figures of a page's openings, printed by the browser checks (never asserted on: the
+// machine's load moves them): tap to content for the page's first opening, whose code comes
+// then, and for its second, beside the JavaScript the first opening fetched.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { distDir, origin } from './harness.mjs';
+
+/** The gzip size of a script of the export, as the server would send it compressed. */
+function gzipSize(url) {
+  const file = path.join(distDir, new URL(url).pathname);
+  return fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file)).length : 0;
+}
+
+/**
+ * Times one opening: from the last tap before the content shows (a tap that closes an
+ * advertisement in the way restarts the clock) to the first frame where an element matching
+ * `content` is visible. Returns the milliseconds and the scripts fetched meanwhile.
+ */
+async function timeOpening(page, open, content) {
+  const scripts = new Set();
+  const onResponse = (response) => {
+    const url = response.url();
+    if (url.startsWith(origin) && /\.js(\?|$)/.test(url) && response.ok()) scripts.add(url);
+  };
+  page.on('response', onResponse);
+  await page.evaluate((selector) => {
+    const state = { tap: undefined, shown: undefined };
+    window.__openingTime = state;
+    addEventListener('click', (event) => (state.tap = event.timeStamp), { capture: true });
+    const visible = () =>
+      [...document.querySelectorAll(selector)].some((el) => el.checkVisibility?.() ?? true);
+    state.done = new Promise((resolve) => {
+      const look = () => {
+        if (state.tap !== undefined && visible()) {
+          state.shown = performance.now();
+          resolve(state.shown - state.tap);
+        } else requestAnimationFrame(look);
+      };
+      look();
+    });
+  }, content);
+  await open();
+  await page.locator(content).first().waitFor({ timeout: 20000 });
+  const ms = await page.evaluate(() => window.__openingTime.done);
+  page.off('response', onResponse);
+  return { ms: Math.round(ms), scripts: [...scripts] };
+}
+
+/**
+ * Opens the page (`open` taps what opens it), closes it (`close`) and opens it again, then
+ * prints both openings side by side with the JavaScript of the first. The second opening
+ * fetches no script: the page's code is kept once it has come.
+ */
+export async function printOpenings(page, { label, open, content, close }) {
+  const first = await timeOpening(page, open, content);
+  await close();
+  await page.waitForFunction(
+    (selector) =>
+      ![...document.querySelectorAll(selector)].some((el) => el.checkVisibility?.() ?? true),
+    content,
+  );
+  const second = await timeOpening(page, open, content);
+  const bytes = first.scripts.reduce((sum, url) => sum + gzipSize(url), 0);
+  const budget = Math.max(2 * second.ms, second.ms + 150);
+  console.log(
+    `[opening] ${label}: first ${first.ms} ms, second ${second.ms} ms (first at most ${budget} ms); ` +
+      `JavaScript fetched by the first: ${(bytes / 1000).toFixed(1)} kB gzip in ` +
+      `${first.scripts.length} file(s)`,
+  );
+  assert.deepEqual(second.scripts, [], 'the second opening fetches no code');
+  return { first: first.ms, second: second.ms, bytes, files: first.scripts.length };
+}
