@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { Animated } from 'react-native';
 
 import { imagePickerFake } from '../../platform/ImagePickerFake';
 import { ProfileEditProvider } from '../../provider/ProfileEditProvider';
@@ -14,6 +15,7 @@ import { initLocale } from '../../utils/LocaleService';
 import { showSnackbar } from '../../utils/messages';
 import { SharedPre } from '../../utils/SharedPre';
 import { EditProfile } from './EditProfile';
+import { SAVING_WIDTH, saveBounce } from './SaveButton';
 
 jest.mock('../../utils/messages', () => ({
   ...jest.requireActual('../../utils/messages'),
@@ -290,5 +292,65 @@ describe('after the save', () => {
     expect(screen.queryByTestId('profile-saving')).toBeNull();
     await save();
     await waitFor(() => expect(stack().map((p) => p.name)).toEqual(['Bottombar']));
+  });
+});
+
+describe('the save button', () => {
+  it('a double tap sends one update and the page closes once', async () => {
+    await openForm('1');
+    const button = screen.getByTestId('profile-save');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(readProvider(ProfileEditProvider).loading).toBe(false));
+    await settleStack();
+    expect(updates()).toHaveLength(1);
+    expect(stack().map((p) => p.name)).toEqual(['Bottombar']);
+  });
+
+  it('narrows to a spinner on an 80 ms bounce while saving, and widens back after', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await openForm('1');
+    fireEvent(screen.getByTestId('profile-save').parent!.parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 45 } },
+    });
+    await act(async () => undefined);
+    timing.mockClear();
+    control().override('update_profile', {
+      body: { status: 400, message: 'Try again later', result: [] },
+      times: 1,
+    });
+    // The save waits until the test lets it go on, so the saving state can be looked at.
+    const send = ProfileEditProvider.prototype.getUpdateProfile;
+    let goOn!: () => void;
+    const held = new Promise<void>((resolve) => (goOn = resolve));
+    jest
+      .spyOn(ProfileEditProvider.prototype, 'getUpdateProfile')
+      .mockImplementation(async function (this: ProfileEditProvider, update) {
+        await held;
+        return send.call(this, update);
+      });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-save'));
+    });
+    expect(screen.getByTestId('profile-saving')).toBeTruthy();
+    expect(screen.queryByText('Update')).toBeNull();
+    await act(async () => goOn());
+    await waitFor(() => expect(readProvider(ProfileEditProvider).loading).toBe(false));
+    expect(snackbar).toHaveBeenCalledWith('Try again later', 'fail');
+    expect(screen.queryByTestId('profile-saving')).toBeNull();
+    const moves = timing.mock.calls.map(([, config]) => config);
+    expect(moves.map((m) => [m.toValue, m.duration])).toEqual([
+      [SAVING_WIDTH, 80],
+      [350, 80],
+    ]);
+    // A bounce in and out: it starts and ends in place, is half way at half time, and dips
+    // back on the way, as a bounce does.
+    const ease = moves[0]!.easing!;
+    expect([ease(0), ease(0.5), ease(1)]).toEqual([0, 0.5, 1]);
+    for (const t of [0.1, 0.2, 0.3, 0.4, 0.6, 0.8]) expect(ease(t)).toBeCloseTo(saveBounce(t));
+    const samples = Array.from({ length: 101 }, (_, i) => ease(i / 100));
+    expect(samples.some((v, i) => i > 0 && v < samples[i - 1]!)).toBe(true);
   });
 });

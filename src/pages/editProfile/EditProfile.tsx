@@ -1,12 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { imagePicker } from '../../platform/ImagePicker';
 import type { ImageSource } from '../../platform/ImagePickerTypes';
@@ -15,7 +8,6 @@ import { ProfileProvider } from '../../provider/ProfileProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import type { ProfileModel, ProfileResult } from '../../model/ProfileModel';
-import { colorPrimary, white } from '../../utils/Color';
 import { Constant } from '../../utils/Constant';
 import { showSnackbar } from '../../utils/messages';
 import { goBack, resetToPage } from '../../utils/Navigation';
@@ -29,6 +21,7 @@ import { PhoneNumberField } from '../../widget/PhoneNumberField';
 import { initialCountry } from './initialCountry';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 import { ProfilePhoto } from './ProfilePhoto';
+import { SaveButton } from './SaveButton';
 import { AuthField } from '../../widget/AuthField';
 import { useDeviceToken } from '../login/useDeviceToken';
 import type { PageParamList } from '../../navigation/pageTypes';
@@ -232,18 +225,7 @@ export function EditProfile({ params }: { params: PageParamList['EditProfile'] }
           onCountryChanged={(country) => setPickedCountry(countryOfField(country.code))}
         />
         <View style={styles.gap} />
-        <Pressable
-          testID="profile-save"
-          accessibilityRole="button"
-          onPress={() => void save()}
-          style={[styles.save, editProvider.loading ? styles.saving : null]}
-        >
-          {editProvider.loading ? (
-            <ActivityIndicator testID="profile-saving" size="small" color={white} />
-          ) : (
-            <MyText text="updatetext" multilanguage fontsize={16} fontweight="700" color={white} />
-          )}
-        </Pressable>
+        <SaveButton saving={editProvider.loading} onPress={save} />
       </ScrollView>
       <PhotoSourceDialog
         visible={askingPhoto}
@@ -260,14 +242,4 @@ const styles = StyleSheet.create({
   column: { padding: 20, paddingBottom: 40 },
   gap: { height: 20 },
   smallGap: { height: 6 },
-  save: {
-    alignSelf: 'center',
-    width: '100%',
-    height: 45,
-    borderRadius: 10,
-    backgroundColor: colorPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saving: { width: 100 },
 });
