@@ -4,10 +4,16 @@
 // with the code the fake back end sends; and ask for a password reset. Every page is shot in
 // English and in Arabic.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { openApp, setLanguage } from '../appSteps.mjs';
-import { startSession } from '../harness.mjs';
+import { root, startSession } from '../harness.mjs';
+
+/** The app's own text of a locale key, in the language given. */
+const localeText = (language, key) =>
+  JSON.parse(fs.readFileSync(path.join(root, 'assets/locales', `${language}.json`), 'utf8'))[key];
 
 let session;
 before(async () => {
@@ -44,6 +50,14 @@ async function clearSession(page) {
 async function openLogin(page) {
   await page.getByTestId('tab-2').click();
   await page.getByTestId('page-Login').waitFor();
+}
+
+/** Picks a country in the mobile page's phone field by searching for it. */
+async function chooseCountry(page, search, code) {
+  await page.getByTestId('mobile-number-country').click();
+  await page.getByTestId('mobile-number-picker-search').fill(search);
+  await page.getByTestId(`country-${code}`).click();
+  await page.getByTestId(`country-${code}`).waitFor({ state: 'detached' });
 }
 
 async function message(page, text) {
@@ -88,13 +102,16 @@ for (const language of ['en', 'ar']) {
     await page.getByTestId('register-password').fill('secret-2026');
     await page.getByTestId('register-confirmation').fill('secret-2026');
     await shot(page, `signin-register-${language}`);
-    await page.getByTestId('register-button').click();
+    // A double tap registers once: no "already registered" for the new user.
+    await page.getByTestId('register-button').dblclick();
     await page.getByTestId('instructor-popup').waitFor();
+    assert.equal(await page.getByTestId('snackbar').count(), 0);
     await shot(page, `signin-instructor-${language}`);
     await page.getByTestId('instructor-later').click();
     const newUser = await signedInOnBottombar(page);
     assert.ok(Number(newUser) > 6, `a new account: ${newUser}`);
     assert.equal(requests('registration').length, 1);
+    assert.equal(await page.getByTestId('snackbar').count(), 0);
 
     // E-mail and password: the first request fails once, then a wrong password, then in.
     await clearSession(page);
@@ -103,7 +120,7 @@ for (const language of ['en', 'ar']) {
     await page.getByTestId('login-email').fill(' learner@tavelin.test ');
     await page.getByTestId('login-password').fill('learn-with-tavelin');
     await page.getByTestId('login-button').click();
-    await message(page, 'login: HTTP status 500');
+    await message(page, localeText(language, 'failure_no_answer'));
     await noSpinner(page, 'login-button');
     await shot(page, `signin-login-failed-${language}`);
     await page.getByTestId('login-password').fill('not-my-password');
@@ -112,7 +129,7 @@ for (const language of ['en', 'ar']) {
     await noSpinner(page, 'login-button');
     assert.deepEqual(await stack(page), ['Bottombar', 'Login']);
     await page.getByTestId('login-password').fill('learn-with-tavelin');
-    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-button').dblclick();
     assert.equal(await signedInOnBottombar(page), '1');
     const emails = requests('login').map((r) => r.fields.find(([k]) => k === 'email')?.[1]);
     assert.deepEqual(emails, [
@@ -136,18 +153,26 @@ for (const language of ['en', 'ar']) {
     await openLogin(page);
     await page.getByTestId('login-mobile').click();
     await page.getByTestId('page-MobileLogin').waitFor();
+    // The number typed under one country, then the country changed: the code page shows
+    // the number the code is sent to.
+    await chooseCountry(page, 'united arab', 'AE');
     await page.getByTestId('mobile-number').fill('9876543210');
+    await chooseCountry(page, 'india', 'IN');
     await shot(page, `signin-mobile-${language}`);
-    await page.getByTestId('send-otp').click();
+    await page.getByTestId('send-otp').dblclick();
     await page.getByTestId('page-VerifyOtp').waitFor();
+    assert.equal(await page.getByTestId('otp-full-number').textContent(), '+919876543210');
+    assert.deepEqual(await stack(page), ['Bottombar', 'Login', 'MobileLogin', 'VerifyOtp']);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="otp-verify-spinner"]') === null,
     );
     assert.equal(requests('send_otp').length, 1);
+    assert.equal(requests('send_otp')[0].fields.find(([k]) => k === 'country_code')?.[1], '+91');
     await page.getByTestId('otp-code').fill(control().state.auth.otp_code);
     await shot(page, `signin-otp-${language}`);
-    await page.getByTestId('otp-verify').click();
+    await page.getByTestId('otp-verify').dblclick();
     assert.equal(await signedInOnBottombar(page), '1');
+    assert.equal(requests('verify_otp').length, 1);
 
     // Password reset, back on the sign-in page afterwards.
     await clearSession(page);
@@ -156,9 +181,10 @@ for (const language of ['en', 'ar']) {
     await page.getByTestId('page-ForgotPassword').waitFor();
     await page.getByTestId('forgot-email').fill('learner@tavelin.test');
     await shot(page, `signin-reset-${language}`);
-    await page.getByTestId('forgot-button').click();
+    await page.getByTestId('forgot-button').dblclick();
     await page.getByTestId('toast').filter({ hasText: 'reset your password' }).waitFor();
     await page.waitForFunction(() => window.__tavelinTest.stack().at(-1) === 'Login');
+    assert.equal(requests('forgot_password').length, 1);
 
     assert.deepEqual(errors, []);
     await page.close();

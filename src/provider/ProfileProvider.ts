@@ -15,6 +15,8 @@ export class ProfileProvider extends ChangeNotifier {
   loading = false;
   /** The last profile load failed to reach the back end or could not be read. */
   profileFailed = false;
+  /** A profile load has ended since the last clear, answered or failed. */
+  profileAnswered = false;
   /** The back end's content pages (about us, privacy policy, terms). */
   pageModel: PageModel = PageModel.empty();
   pageLoading = false;
@@ -55,6 +57,7 @@ export class ProfileProvider extends ChangeNotifier {
       throw error;
     } finally {
       if (this.profileRequests.isCurrent(ticket)) {
+        this.profileAnswered = true;
         this.profileInFlight = Math.max(0, this.profileInFlight - 1);
         if (this.profileInFlight === 0) this.loading = false;
         this.notifyListeners();
@@ -97,5 +100,12 @@ export class ProfileProvider extends ChangeNotifier {
     this.profileModel = ProfileModel.empty();
     this.loading = false;
     this.profileFailed = false;
+    this.profileAnswered = false;
+  }
+
+  /** The back end's words when it refused the profile; undefined otherwise. */
+  get profileRefusal(): string | undefined {
+    const { status, message } = this.profileModel;
+    return status !== undefined && status !== 200 ? message : undefined;
   }
 }

@@ -14,18 +14,25 @@ import { RetryButton } from '../../widget/RetryButton';
 export type AccountHeaderState =
   | { kind: 'loading' }
   | { kind: 'profile'; profile: ProfileResult }
-  | { kind: 'guest'; failed: boolean };
+  /** Signed in, but the profile did not come: refused (with the back end's words, if any), empty or failed. */
+  | { kind: 'unavailable'; message: string | undefined }
+  | { kind: 'guest' };
 
-/** Which header to draw: the placeholder while a signed-in user's profile loads. */
+/**
+ * Which header to draw. A signed-in user is never drawn as a guest: until the first answer
+ * the placeholder shows, and a profile that did not come says so with a retry.
+ */
 export function headerState(
   signedIn: boolean,
   loading: boolean,
   profile: ProfileResult | undefined,
-  failed: boolean,
+  answered: boolean,
+  refusal: string | undefined,
 ): AccountHeaderState {
-  if (signedIn && loading) return { kind: 'loading' };
-  if (signedIn && profile !== undefined) return { kind: 'profile', profile };
-  return { kind: 'guest', failed: signedIn && failed };
+  if (!signedIn) return { kind: 'guest' };
+  if (loading || !answered) return { kind: 'loading' };
+  if (profile !== undefined) return { kind: 'profile', profile };
+  return { kind: 'unavailable', message: refusal === '' ? undefined : refusal };
 }
 
 export interface AccountHeaderProps {
@@ -91,36 +98,45 @@ export function AccountHeader({ state, onEdit, onRetry }: AccountHeaderProps) {
       </View>
     );
   }
-  return (
-    <View testID="account-header-guest">
-      <View style={styles.row}>
-        <View style={styles.guestFrame}>
-          <MyImage imagePath="ic_tutor.png" width={100} height={100} fit="contain" />
+  if (state.kind === 'unavailable') {
+    return (
+      <View testID="account-header-unavailable">
+        <View style={styles.row}>
+          <View style={styles.ring}>
+            <MaterialIcons name="person" size={40} color={colorPrimary} />
+          </View>
+          <View style={styles.lines}>
+            <MyText
+              testID="account-profile-failed"
+              text={state.message ?? 'profile_load_failed'}
+              multilanguage={state.message === undefined}
+              fontsize={14}
+              color={theme.textColor}
+              maxline={3}
+              textalign="start"
+            />
+          </View>
         </View>
-        <View style={styles.lines}>
-          <MyText
-            text="guest_user"
-            multilanguage
-            fontsize={18}
-            fontweight="700"
-            maxline={1}
-            textalign="start"
-          />
-        </View>
+        <View style={styles.smallGap} />
+        <RetryButton onPress={onRetry} />
       </View>
-      {state.failed ? (
-        <View testID="account-profile-failed" style={styles.failed}>
-          <MyText
-            text="profile_load_failed"
-            multilanguage
-            fontsize={14}
-            color={theme.textColor}
-            textalign="center"
-          />
-          <View style={styles.smallGap} />
-          <RetryButton onPress={onRetry} />
-        </View>
-      ) : null}
+    );
+  }
+  return (
+    <View testID="account-header-guest" style={styles.row}>
+      <View style={styles.guestFrame}>
+        <MyImage imagePath="ic_tutor.png" width={100} height={100} fit="contain" />
+      </View>
+      <View style={styles.lines}>
+        <MyText
+          text="guest_user"
+          multilanguage
+          fontsize={18}
+          fontweight="700"
+          maxline={1}
+          textalign="start"
+        />
+      </View>
     </View>
   );
 }
@@ -148,5 +164,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   guestFrame: { width: 100, height: 100 },
-  failed: { marginTop: 12 },
 });

@@ -147,15 +147,44 @@ describe('the menu for who is looking', () => {
     expect(within(header).getByText('newcomer@tavelin.test')).toBeTruthy();
   });
 
-  it('a profile reply without a record shows the guest header and hands "" to become_tutor', async () => {
-    control().override('get_profile', { body: { status: 200, message: 'ok', result: [] } });
-    await signInAs(1);
-    await openTab();
-    expect(screen.getByTestId('account-header-guest')).toBeTruthy();
-    expect(menu()).toContain('become_tutor');
-    await tap('account-row-become_tutor');
-    expect(top()).toEqual({ name: 'AddBecomeTutor', args: { status: '' } });
-  });
+  it.each([
+    [
+      'an empty record list',
+      { body: { status: 200, message: 'ok', result: [] } },
+      'profile_load_failed',
+    ],
+    [
+      'a null result',
+      { body: { status: 200, message: 'ok', result: null } },
+      'profile_load_failed',
+    ],
+    [
+      'a refusal',
+      { body: { status: 400, message: 'Account under review', result: [] } },
+      'Account under review',
+    ],
+    ['a refusal without words', { body: { status: 401, message: '' } }, 'profile_load_failed'],
+    ['an outage', { status: 500, body: { status: 500 } }, 'profile_load_failed'],
+  ])(
+    'a signed-in user whose profile came as %s is never drawn as a guest and is asked again',
+    async (_name, override, said) => {
+      control().override('get_profile', { ...override, times: 2 });
+      await signInAs(1);
+      await openTab();
+      expect(screen.queryByTestId('account-header-guest')).toBeNull();
+      const note = within(screen.getByTestId('account-header-unavailable'));
+      const en = said === 'profile_load_failed' ? 'Your profile could not be loaded' : said;
+      expect(note.getByText(new RegExp(en))).toBeTruthy();
+      expect(screen.getByTestId('account-logout')).toBeTruthy();
+      expect(menu()).toContain('become_tutor');
+      // Still the same on the retry; the back end then recovers and the next retry shows her.
+      await tap('retry-try_again');
+      expect(screen.getByTestId('account-header-unavailable')).toBeTruthy();
+      await tap('retry-try_again');
+      await screen.findByTestId('account-header-profile');
+      expect(screen.getByText('Asha Verma')).toBeTruthy();
+    },
+  );
 
   it('a profile that cannot be loaded says so and loads on retry', async () => {
     control().override('get_profile', { status: 500, body: { status: 500 }, times: 1 });
@@ -166,6 +195,36 @@ describe('the menu for who is looking', () => {
     await tap('retry-try_again');
     await screen.findByTestId('account-header-profile');
     expect(screen.getByText('Asha Verma')).toBeTruthy();
+  });
+
+  it('an empty profile is asked for again when the tab is shown again', async () => {
+    control().override('get_profile', {
+      body: { status: 200, message: 'ok', result: [] },
+      times: 1,
+    });
+    await signInAs(1);
+    await act(async () => readProvider(GeneralProvider).setIndex(4));
+    await openTab();
+    expect(screen.getByTestId('account-header-unavailable')).toBeTruthy();
+    const asked = () => control().requests.filter((r) => r.endpoint === 'get_profile').length;
+    const before = asked();
+    await act(async () => readProvider(GeneralProvider).setIndex(1));
+    expect(asked()).toBe(before);
+    await act(async () => readProvider(GeneralProvider).setIndex(4));
+    await screen.findByTestId('account-header-profile');
+    expect(asked()).toBe(before + 1);
+    // Shown again with the profile there: nothing more is asked.
+    await act(async () => readProvider(GeneralProvider).setIndex(1));
+    await act(async () => readProvider(GeneralProvider).setIndex(4));
+    expect(asked()).toBe(before + 1);
+  });
+
+  it('without a profile record the become-tutor row hands on the empty status', async () => {
+    control().override('get_profile', { body: { status: 200, message: 'ok', result: [] } });
+    await signInAs(1);
+    await openTab();
+    await tap('account-row-become_tutor');
+    expect(top()).toEqual({ name: 'AddBecomeTutor', args: { status: '' } });
   });
 });
 

@@ -22,11 +22,15 @@ import { MenuRow } from '../account/MenuRow';
 import { PremiumBanner } from '../account/PremiumBanner';
 import { SignOutDialog } from '../account/SignOutDialog';
 import { signOut } from '../account/signOut';
+import { useTabShownAgain } from './useTabShownAgain';
 
 type DialogKeys = { title: string; text: string };
 
 const LOGOUT: DialogKeys = { title: 'logoutsure', text: 'areyousurewanttologout' };
 const DELETE: DialogKeys = { title: 'delete_accounts', text: 'delete_account_msg' };
+
+/** The account tab's place among the main screen's tabs. */
+const ACCOUNT_TAB = 4;
 
 function logFailure(tag: string) {
   return (error: unknown) =>
@@ -97,8 +101,23 @@ export function Account() {
     signedIn,
     profileProvider.loading,
     profile,
-    profileProvider.profileFailed,
+    profileProvider.profileAnswered,
+    profileProvider.profileRefusal,
   );
+
+  // Back on the tab, a profile (or a block) that did not come is asked for again.
+  useTabShownAgain(ACCOUNT_TAB, () => {
+    const holder = profileProvider;
+    if (Constant.userID && !holder.loading && holder.profile === undefined) {
+      void holder.getprofile(isMounted).catch(logFailure('getprofile'));
+    }
+    if (!holder.pageLoading && holder.pageModel.status !== 200) {
+      void holder.getPages().catch(logFailure('getpage'));
+    }
+    if (!holder.socialLoading && holder.socialLinkModel.status !== 200) {
+      void holder.getSocialLink().catch(logFailure('getSocialLink'));
+    }
+  });
   const pages =
     !profileProvider.pageLoading && profileProvider.pageModel.status === 200
       ? profileProvider.pageModel.result

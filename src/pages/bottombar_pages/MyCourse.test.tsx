@@ -202,7 +202,6 @@ describe('the certificate chip', () => {
 
   it.each([
     ['is refused', () => control().override('download_certificate', { body: { status: 400 } })],
-    ['fails', () => control().override('download_certificate', { status: 500, body: 'x' })],
     [
       'comes without an address',
       () =>
@@ -225,5 +224,24 @@ describe('the certificate chip', () => {
     expect(hideProgress).toHaveBeenCalledTimes(1);
     // An empty address would have the downloader fetch the app's own page as the PDF.
     expect(fakeCertificateDownloads.requests.map((r) => r.url)).not.toContain('');
+  });
+
+  it.each([
+    ['an outage', { status: 500, body: 'x' }, ['failure_no_answer', 'fail', true]],
+    [
+      'a refusal with its own words and an empty result list',
+      { body: { status: 400, message: 'Finish the course first', result: [] } },
+      ['Finish the course first', 'fail'],
+    ],
+  ])('a certificate met by %s says why', async (_case, override, told) => {
+    await showTab();
+    const chip = await screen.findByTestId('mycourse-certificate-9');
+    control().override('download_certificate', override);
+    await act(async () => {
+      fireEvent.press(chip);
+    });
+    await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith(...told));
+    expect(hideProgress).toHaveBeenCalledTimes(1);
+    expect(fakeCertificateDownloads.requests).toHaveLength(0);
   });
 });

@@ -500,28 +500,33 @@ describe('certificate', () => {
     [
       'the back end refuses',
       () => control().override('download_certificate', { body: { status: 400, message: 'no' } }),
-      'somethingwentwronge',
+      ['no', 'fail'],
+    ],
+    [
+      'the back end refuses without words',
+      () => control().override('download_certificate', { body: { status: 400, result: [] } }),
+      ['somethingwentwronge', 'fail', true],
     ],
     [
       'the call fails',
       () => control().override('download_certificate', { status: 500, body: 'x' }),
-      'somethingwentwronge',
+      ['failure_no_answer', 'fail', true],
     ],
     [
       'the download is refused',
       () => (fakeCertificateDownloads.refuse = true),
-      'certificate_download_failed',
+      ['certificate_download_failed', 'fail', true],
     ],
     [
       'there is no storage',
       () => (fakeCertificateDownloads.noStorage = true),
-      'certificate_download_failed',
+      ['certificate_download_failed', 'fail', true],
     ],
-  ])('when %s the user is told, and the dialog closes', async (_, arrange, key) => {
+  ])('when %s the user is told, and the dialog closes', async (_, arrange, told) => {
     await openCourse('9', '1');
     arrange();
     fireEvent.press(screen.getByTestId('detail-certificate'));
-    await waitFor(() => expect(snackbar).toHaveBeenCalledWith(key, 'fail', true));
+    await waitFor(() => expect(snackbar).toHaveBeenCalledWith(...told));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const messages = require('../../utils/messages') as {
       showProgress: jest.Mock;
