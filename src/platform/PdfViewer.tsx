@@ -12,7 +12,12 @@ function toOutline(entries: readonly TableContent[] | undefined): PdfOutlineItem
   }));
 }
 
-/** The device's PDF viewer: streamed from the address, never trusting a bad certificate. */
+/**
+ * The device's PDF viewer: streamed from the address, never trusting a bad certificate. The
+ * document goes to a file, not memory, and the native view draws only the tiles on screen
+ * into a cache of fixed size, for every page count: a long book takes no more memory than a
+ * short one, as long as all its pages stay in one view (no `singlePage`).
+ */
 export const PdfViewer = forwardRef<PdfViewerHandle, PdfViewerProps>(function PdfViewer(
   { source, mode, style, onTap, onLoad, onError, onLink },
   ref,

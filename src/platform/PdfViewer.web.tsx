@@ -1,5 +1,6 @@
 import React, {
   forwardRef,
+  memo,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -61,40 +62,61 @@ async function readOutline(
 
 const wholeWidth: CSSProperties = { display: 'block', width: '100%', height: 'auto' };
 
-/** One page drawn to a canvas at the width it is given, with its outside links over it. */
-function PageCanvas({
+/**
+ * How far beyond the view a page is still drawn: a screen's length on each side, so that a
+ * page is ready before it scrolls in. Pages further away give their canvases back, which keeps
+ * the reader's memory the same for a book of ten pages or of a thousand.
+ */
+const NEAR_SCROLL = '100% 0px';
+const NEAR_SWIPE = '0px 100%';
+
+/**
+ * One page at the width it is given. Drawn to a canvas, with its outside links over it, only
+ * while `near` holds; otherwise an empty white block of the page's size keeps its place.
+ */
+const PageCanvas = memo(function PageCanvas({
   pdfjs,
   doc,
   pageNumber,
   width,
+  near,
+  ratio: firstRatio,
   onLink,
 }: {
   pdfjs: PdfJs;
   doc: PdfDocument;
   pageNumber: number;
   width: number;
+  near: boolean;
+  /** Height over width of the book's first page, until this page's own is known. */
+  ratio: number;
   onLink(url: string): void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [links, setLinks] = useState<PageLink[]>([]);
-  const [ratio, setRatio] = useState(1.414);
+  const [ownRatio, setOwnRatio] = useState<number | undefined>(undefined);
+  const [drawn, setDrawn] = useState(false);
+  const ratio = ownRatio ?? firstRatio;
 
   useEffect(() => {
+    if (!near) return undefined;
     let cancelled = false;
     let task: { cancel(): void; promise: Promise<void> } | undefined;
+    const element = canvas.current;
     (async () => {
       const page: PdfPage = await doc.getPage(pageNumber);
-      if (cancelled || !canvas.current || width <= 0) return;
+      if (cancelled || !element || width <= 0) return;
       const base = page.getViewport({ scale: 1 });
       const scale = width / base.width;
       const density = typeof window === 'undefined' ? 1 : Math.min(window.devicePixelRatio || 1, 3);
       const viewport = page.getViewport({ scale: scale * density });
-      setRatio(base.height / base.width);
-      const element = canvas.current;
+      setOwnRatio(base.height / base.width);
       element.width = Math.floor(viewport.width);
       element.height = Math.floor(viewport.height);
       task = page.render({ canvas: element, viewport });
       await task.promise;
+      if (cancelled) return;
+      setDrawn(true);
       const annotations = await page.getAnnotations();
       if (cancelled) return;
       const shown = page.getViewport({ scale });
@@ -120,15 +142,24 @@ function PageCanvas({
     return () => {
       cancelled = true;
       task?.cancel();
+      // A canvas keeps its pixels until it is collected; emptying it gives them back now.
+      if (element) {
+        element.width = 0;
+        element.height = 0;
+      }
+      setDrawn(false);
+      setLinks([]);
     };
-  }, [pdfjs, doc, pageNumber, width]);
+  }, [pdfjs, doc, pageNumber, width, near]);
 
   return (
     <div
       data-testid={`pdf-page-${pageNumber}`}
+      data-drawn={drawn ? 'true' : 'false'}
       style={{ position: 'relative', width, height: width * ratio, background: '#fff' }}
     >
-      <canvas ref={canvas} style={wholeWidth} />
+      {/* The page lays out its own text: a right-to-left app must not turn its letters round. */}
+      {near ? <canvas ref={canvas} dir="ltr" style={wholeWidth} /> : null}
       {links.map((link, index) => (
         <a
           key={index}
@@ -151,7 +182,7 @@ function PageCanvas({
       ))}
     </div>
   );
-}
+});
 
 /**
  * The browser's PDF viewer on pdf.js, whose code loads the first time a document opens.
@@ -164,6 +195,9 @@ export const PdfViewer = forwardRef<PdfViewerHandle, PdfViewerProps>(function Pd
 ) {
   const [pdfjs, setPdfjs] = useState<PdfJs | undefined>(undefined);
   const [doc, setDoc] = useState<PdfDocument | undefined>(undefined);
+  const [firstRatio, setFirstRatio] = useState(1.414);
+  // The pages within reach of the view; the first ones until the strip has been measured.
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([1, 2]));
   const [box, setBox] = useState({ width: 0, height: 0 });
   const scroller = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onLoad, onError });
@@ -187,8 +221,14 @@ export const PdfViewer = forwardRef<PdfViewerHandle, PdfViewerProps>(function Pd
         void document.destroy();
         return;
       }
-      const outline = await readOutline(document, (await document.getOutline()) as OutlineNode[]);
+      const [outline, first] = await Promise.all([
+        readOutline(document, (await document.getOutline()) as OutlineNode[]),
+        document.getPage(1),
+      ]);
       if (cancelled) return;
+      // Pages not drawn yet take the first page's shape, so the strip hardly moves as they draw.
+      const shape = first.getViewport({ scale: 1 });
+      setFirstRatio(shape.height / shape.width);
       setPdfjs(lib);
       setDoc(document);
       callbacks.current.onLoad({ pageCount: document.numPages, outline });
@@ -222,6 +262,29 @@ export const PdfViewer = forwardRef<PdfViewerHandle, PdfViewerProps>(function Pd
 
   // A single page fits the screen in "swipe"; in "scroll" pages take the full width.
   const pageWidth = swipe ? Math.min(box.width, box.height / 1.414) : box.width;
+
+  useEffect(() => {
+    const root = scroller.current;
+    if (!root || !doc || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        setNear((previous) => {
+          const next = new Set(previous);
+          for (const entry of entries) {
+            const page = Number((entry.target as HTMLElement).dataset.page);
+            if (entry.isIntersecting) next.add(page);
+            else next.delete(page);
+          }
+          return next.size === previous.size && [...next].every((p) => previous.has(p))
+            ? previous
+            : next;
+        });
+      },
+      { root, rootMargin: swipe ? NEAR_SWIPE : NEAR_SCROLL },
+    );
+    for (const child of root.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [doc, pdfjs, swipe]);
 
   return (
     <View
@@ -271,6 +334,8 @@ export const PdfViewer = forwardRef<PdfViewerHandle, PdfViewerProps>(function Pd
                 doc={doc}
                 pageNumber={pageNumber}
                 width={pageWidth}
+                near={near.has(pageNumber)}
+                ratio={firstRatio}
                 onLink={onLink}
               />
             </div>
