@@ -12,6 +12,9 @@
 // A case is a module in bench/cases/ exporting
 //   name: string, budget?: number (default 1.3),
 //   setup({ loadTs, fakeReplies }): { text: string, decode(json): unknown } (or a promise of it)
+// A case whose setup also gives floor(json), the least work any decoding must do (copying the
+// records, say), may export budgetOverFloor instead: its budget is then that many times the
+// floor's own ratio, measured in the same run.
 // where loadTs('src/model/SomeModel.ts') gives the app's module and fakeReplies(endpoint,
 // fields) gives every page of a list as the fake back end answers it.
 import { readdirSync } from 'node:fs';
@@ -114,16 +117,22 @@ console.log(
 );
 for (const file of files) {
   const mod = await import(pathToFileURL(path.join(here, 'cases', file)).href);
-  const { text, decode } = await mod.setup({ loadTs, fakeReplies });
-  const budget = mod.budget ?? 1.3;
+  const { text, decode, floor } = await mod.setup({ loadTs, fakeReplies });
+  let budget = mod.budget ?? 1.3;
+  let floorNote = '';
+  if (floor && mod.budgetOverFloor !== undefined) {
+    const floorRatio = measure({ text, decode: floor }).ratio;
+    budget = Number((mod.budgetOverFloor * floorRatio).toFixed(3));
+    floorNote = `  floor ${floorRatio.toFixed(3)} x ${mod.budgetOverFloor}`;
+  }
   const { parse, full, ratio, parseReps, fullReps } = measure({ text, decode });
   const verdict = ratio <= budget ? 'ok' : 'OVER BUDGET';
   if (ratio > budget) over = true;
   const size = `${(text.length / 1024 / 1024).toFixed(2)} MB`;
   console.log(
     `${mod.name.padEnd(28)} ${size.padStart(8)}  parse ${parse.toFixed(3)} ms  ` +
-      `decode ${full.toFixed(3)} ms  ratio ${ratio.toFixed(3)} (budget ${budget}) ${verdict}` +
-      `  [x${parseReps}/x${fullReps}]`,
+      `decode ${full.toFixed(3)} ms  ratio ${ratio.toFixed(3)} (budget ${budget}${floorNote}) ` +
+      `${verdict}  [x${parseReps}/x${fullReps}]`,
   );
 }
 if (sink < 0) console.log(sink);
