@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { Bottombar } from './Bottombar';
-import { Intro } from './Intro';
 import { lazyPage, type LazyPage } from './lazyPage';
 import type { PageName, PageParamList } from '../navigation/pageTypes';
 import { Splash } from './Splash';
+import { Bottombar, Intro } from './startPages';
 import { setPageOpeningListener } from '../utils/Navigation';
 
 export type PageComponent<K extends PageName> = ComponentType<{ params: PageParamList[K] }>;

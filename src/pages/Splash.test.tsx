@@ -9,6 +9,12 @@ import { Constant } from '../utils/Constant';
 import { navigatePage } from '../utils/Navigation';
 import { preferencesStore } from '../utils/SharedPre';
 import { Splash } from './Splash';
+import { prepareStartPages } from './startPages';
+
+jest.mock('./startPages', () => ({
+  ...jest.requireActual('./startPages'),
+  prepareStartPages: jest.fn(),
+}));
 
 jest.mock('../utils/Navigation', () => ({
   ...jest.requireActual('../utils/Navigation'),
@@ -57,6 +63,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   navigate.mockClear();
+  (prepareStartPages as jest.Mock).mockClear();
   await AsyncStorage.clear();
   preferencesStore.reset();
   disposeAllProviders();
@@ -148,5 +155,24 @@ describe('Splash routing', () => {
     expect(navigate).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(navigate).toHaveBeenCalledWith('Bottombar', '1');
+  });
+
+  it('readies the pages it hands over to after its first frame, once, and not once closed', async () => {
+    await prepare({ seen: '1' });
+    const prepared = prepareStartPages as jest.Mock;
+    const view = render(<Splash params={undefined} />);
+    expect(prepared).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(prepared).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(navigate).toHaveBeenCalledWith('Bottombar', '1');
+    expect(prepared).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    prepared.mockClear();
+    render(<Splash params={undefined} />).unmount();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(prepared).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { navigatePage } from '../utils/Navigation';
 import { EDIT_KEY, SEEN_KEY } from '../utils/preferenceKeys';
 import { SharedPre } from '../utils/SharedPre';
 import { MyImage } from '../widget/MyImage';
+import { prepareStartPages } from './startPages';
 
 /** How long the splash picture stays after the settings have loaded. */
 export const SPLASH_WAIT_MS = 500;
@@ -65,8 +66,16 @@ export function Splash(_props: { params: undefined }) {
       // The preferences store itself failed: nothing sensible to route by.
       console.log('checkFirstSeen Exception ===> ', error);
     });
+    // Once the splash is on screen and the settings are asked for, the pages it may hand over
+    // to get ready while it waits.
+    let prepareTimer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      prepareTimer = setTimeout(prepareStartPages, 0);
+    });
     return () => {
       if (waitTimer !== undefined) clearTimeout(waitTimer);
+      cancelAnimationFrame(frame);
+      if (prepareTimer !== undefined) clearTimeout(prepareTimer);
     };
   }, [generalProvider, sharePref, isMounted]);
 
