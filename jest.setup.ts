@@ -43,6 +43,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// Tests run as a release under its own advertising id: only the back end's unit ids are asked for.
+process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID ??= 'ca-app-pub-1111111111111111~2222222222';
+
 // The advertising SDK needs its native module; tests run the scriptable stand-in service.
 jest.mock('./src/platform/Ads', () => require('./src/platform/AdsFake'));
 

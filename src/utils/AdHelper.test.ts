@@ -466,3 +466,47 @@ describe('loadAds', () => {
     expect(AdHelper.isPremium).toBe(true);
   });
 });
+
+describe('the advertising service test units of a development build', () => {
+  const ownId = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID = ownId;
+  });
+
+  it.each([
+    [
+      'the sample id, no unit ids',
+      '',
+      { interstital_adid: '', reward_adid: 'null' },
+      [
+        ['interstitial', 'ca-app-pub-3940256099942544/1033173712'],
+        ['rewarded', 'ca-app-pub-3940256099942544/5224354917'],
+      ],
+    ],
+    [
+      "the sample id named outright, the back end's units",
+      'ca-app-pub-3940256099942544~3347511713',
+      {},
+      [
+        ['interstitial', 'unit-interstitial'],
+        ['rewarded', 'unit-rewarded'],
+      ],
+    ],
+    [
+      'its own id, no unit ids',
+      'ca-app-pub-1234567890123456~9876543210',
+      { interstital_adid: '', reward_adid: 'null' },
+      [],
+    ],
+  ])('under %s asks for what it should', async (_case, appId, units, expected) => {
+    process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID = appId;
+    await configureAds({ ...INTERSTITIAL_ON, ...REWARDED_ON, ...units });
+    expect(adsFake.loads().map((load) => [load.kind, load.adUnitId])).toEqual(expected);
+  });
+
+  it('gives the banner the test unit where the settings give none', async () => {
+    process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID = '';
+    await configureAds({ banner_ad: '1', banner_adid: '' });
+    expect(AdHelper.bannerAdUnitId).toBe('ca-app-pub-3940256099942544/6300978111');
+  });
+});

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ads } from '../platform/Ads';
 import { BANNER_HEIGHT, type FullScreenAd } from '../platform/AdsAdapter';
 import { checkPremiumUser } from './premiumFlag';
+import { unitIdOrSample } from './sampleAdUnits';
 import { SharedPre } from './SharedPre';
 
 export type FullscreenAdType = 'interstialAd' | 'rewardAd';
@@ -38,7 +39,8 @@ function runDetached(action: GatedAction): void {
 /**
  * Banner, interstitial and rewarded advertisements, and the advertisement gate in front of
  * the pages' actions. Switches, unit ids and click limits come from the general settings in
- * the preferences store; the app holds no unit id of its own.
+ * the preferences store; the app holds no unit id of its own beyond the advertising service's
+ * test units, which a development build asks for where the settings give none.
  */
 export class AdHelper {
   static isPremium: boolean | undefined;
@@ -103,11 +105,14 @@ export class AdHelper {
     AdHelper.isPremium = await checkPremiumUser();
 
     AdHelper.bannerAdStatus = (await pref.read('banner_ad')) ?? '';
-    AdHelper.bannerAdId = (await pref.read('banner_adid')) ?? '';
+    AdHelper.bannerAdId = unitIdOrSample('banner', (await pref.read('banner_adid')) ?? '');
     AdHelper.interstitialAdStatus = (await pref.read('interstital_ad')) ?? '';
-    AdHelper.interstitialAdId = (await pref.read('interstital_adid')) ?? '';
+    AdHelper.interstitialAdId = unitIdOrSample(
+      'interstitial',
+      (await pref.read('interstital_adid')) ?? '',
+    );
     AdHelper.rewardAdStatus = (await pref.read('reward_ad')) ?? '';
-    AdHelper.rewardAdId = (await pref.read('reward_adid')) ?? '';
+    AdHelper.rewardAdId = unitIdOrSample('rewarded', (await pref.read('reward_adid')) ?? '');
 
     // The other platform's twins: only their click limits are looked at, for the log.
     const ios: Record<string, string> = {};
