@@ -1,9 +1,11 @@
 // Android 11 and later only tell an app about the apps it declares it may ask for. Links from
-// the back end open in the browser, the mail app or the dialler, so the manifest names those
-// three kinds of link; without them every such link would count as one nothing can open.
+// the back end open in the browser, the mail app or the dialler, and a hosted payment page
+// hands the payer over to a payment app (UPI, a bank's or a mobile-money app), so the manifest
+// names those kinds of link; without them every such link would count as one nothing can open.
 const { withAndroidManifest } = require('expo/config-plugins');
+const appHandoverSchemes = require('../src/utils/appHandoverSchemes.json');
 
-const SCHEMES = ['http', 'https', 'mailto', 'tel'];
+const SCHEMES = ['http', 'https', 'mailto', 'tel', ...appHandoverSchemes];
 
 function withLinkQueries(config) {
   return withAndroidManifest(config, (mod) => {

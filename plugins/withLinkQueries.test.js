@@ -9,7 +9,7 @@ function applyTo(manifest) {
 }
 
 describe('link queries in the Android manifest', () => {
-  it('declares http, https, mailto and tel once each', async () => {
+  it("declares http, https, mailto, tel and the payment apps' schemes once each", async () => {
     const result = await applyTo({
       queries: [
         {
@@ -25,6 +25,8 @@ describe('link queries in the Android manifest', () => {
     const schemes = result.modResults.manifest.queries[0].intent.flatMap((intent) =>
       intent.data.map((data) => data.$['android:scheme']),
     );
-    expect(schemes.sort()).toEqual(['http', 'https', 'mailto', 'tel']);
+    expect(schemes.sort()).toEqual(
+      ['http', 'https', 'mailto', 'tel', 'upi', 'tez', 'gpay', 'phonepe', 'paytmmp', 'bhim'].sort(),
+    );
   });
 });

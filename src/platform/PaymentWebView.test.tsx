@@ -11,6 +11,7 @@ function renderView() {
     onLoadStart: jest.fn(),
     onLoadStop: jest.fn(),
     onLoadError: jest.fn(),
+    onOutsideAddress: jest.fn(),
   };
   const ref = createRef<PaymentWebViewHandle>();
   render(<PaymentWebView ref={ref} testID="pay-view" {...props} />);
@@ -49,3 +50,13 @@ it('loads another address when asked', () => {
   act(() => ref.current!.loadUrl('https://checkout.paystack.com/again'));
   expect(view().props.source).toEqual({ uri: 'https://checkout.paystack.com/again' });
 });
+
+it.each([['upi://pay?pa=shop@bank'], ['intent://pay#Intent;scheme=upi;end'], ['javascript:x()']])(
+  'never loads %p: it goes to the caller, unasked',
+  (url) => {
+    const { props, view } = renderView();
+    expect(view().props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+    expect(props.onOutsideAddress).toHaveBeenCalledWith(url);
+    expect(props.onShouldLoad).not.toHaveBeenCalled();
+  },
+);

@@ -6,14 +6,19 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { PaymentWebViewHandle, PaymentWebViewProps } from './PaymentWebViewTypes';
+import {
+  isWebAddress,
+  type PaymentWebViewHandle,
+  type PaymentWebViewProps,
+} from './PaymentWebViewTypes';
 
 export type { PaymentWebViewHandle, PaymentWebViewProps } from './PaymentWebViewTypes';
 
 /**
  * The hosted payment page's web view. Mixed content is never loaded: a page of the payment
  * service must not pull plain-http parts into a page that takes card details. Media may play
- * inline and without a tap (a bank's video check).
+ * inline and without a tap (a bank's video check). An address that is not a web page never
+ * loads here; it goes to the caller, which may hand it to the system.
  */
 export const PaymentWebView = forwardRef<PaymentWebViewHandle, PaymentWebViewProps>(
   function PaymentWebView(props, ref) {
@@ -44,9 +49,13 @@ export const PaymentWebView = forwardRef<PaymentWebViewHandle, PaymentWebViewPro
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction={false}
         setSupportMultipleWindows={false}
-        onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-          props.onShouldLoad(request.url, request.isTopFrame !== false)
-        }
+        onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
+          if (!isWebAddress(request.url)) {
+            props.onOutsideAddress?.(request.url);
+            return false;
+          }
+          return props.onShouldLoad(request.url, request.isTopFrame !== false);
+        }}
         onLoadStart={(event: WebViewNavigationEvent) => props.onLoadStart(event.nativeEvent.url)}
         onLoadEnd={(event) => props.onLoadStop(event.nativeEvent.url)}
         onError={() => props.onLoadError()}

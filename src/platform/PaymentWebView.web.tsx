@@ -9,7 +9,11 @@ import React, {
 import { StyleSheet, View } from 'react-native';
 
 import { frameSandbox } from './frameSandbox';
-import type { PaymentWebViewHandle, PaymentWebViewProps } from './PaymentWebViewTypes';
+import {
+  isWebAddress,
+  type PaymentWebViewHandle,
+  type PaymentWebViewProps,
+} from './PaymentWebViewTypes';
 
 export type { PaymentWebViewHandle, PaymentWebViewProps } from './PaymentWebViewTypes';
 
@@ -35,7 +39,8 @@ function anchorOf(target: EventTarget | null): HTMLAnchorElement | undefined {
 /**
  * The browser build's payment view: an iframe, sandboxed so that the page never reaches the
  * app's window. A page whose address the browser lets the app read reports each address it
- * loads, and its links are asked about before they are followed; any other page (another
+ * loads, and its links are asked about before they are followed (a link that is not a web
+ * page goes to the caller and is never followed here); any other page (another
  * site's, or one walled off in an opaque origin) shows as loads without an address, and the
  * payer ends it with the close icon.
  */
@@ -74,7 +79,10 @@ export const PaymentWebView = forwardRef<PaymentWebViewHandle, PaymentWebViewPro
         (event) => {
           const anchor = anchorOf(event.target);
           if (!anchor || event.defaultPrevented) return;
-          if (!latest.current.onShouldLoad(anchor.href, true)) event.preventDefault();
+          if (!isWebAddress(anchor.href)) {
+            event.preventDefault();
+            latest.current.onOutsideAddress?.(anchor.href);
+          } else if (!latest.current.onShouldLoad(anchor.href, true)) event.preventDefault();
         },
         true,
       );

@@ -1,7 +1,11 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { PaymentWebViewHandle, PaymentWebViewProps } from './PaymentWebViewTypes';
+import {
+  isWebAddress,
+  type PaymentWebViewHandle,
+  type PaymentWebViewProps,
+} from './PaymentWebViewTypes';
 
 export type { PaymentWebViewHandle, PaymentWebViewProps } from './PaymentWebViewTypes';
 
@@ -9,10 +13,17 @@ export type { PaymentWebViewHandle, PaymentWebViewProps } from './PaymentWebView
 export const paymentWebViewFake = {
   props: undefined as PaymentWebViewProps | undefined,
   loaded: [] as string[],
-  /** A page loads: asked first, then its start and its stop, as the device reports them. */
+  /**
+   * A page loads: asked first, then its start and its stop, as the device reports them. An
+   * address that is not a web page goes to the caller instead and never loads.
+   */
   play(url: string | undefined): boolean {
     const props = this.props;
     if (!props) throw new Error('No payment view is on screen');
+    if (url !== undefined && !isWebAddress(url)) {
+      props.onOutsideAddress?.(url);
+      return false;
+    }
     if (url !== undefined && !props.onShouldLoad(url, true)) return false;
     props.onLoadStart(url);
     props.onLoadStop(url);

@@ -217,6 +217,8 @@ describe('lanchUrl', () => {
 
   it.each([
     ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing;end'],
+    // A payment app's link opens only when a payment page hands the payer over.
+    ['upi://pay?pa=shop@bank'],
     ['javascript:alert(1)'],
     ['JavaScript:alert(1)'],
     ['file:///data/data/com.orvanta.tavelin/shared_prefs/x.xml'],

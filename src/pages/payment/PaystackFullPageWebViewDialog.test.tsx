@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Modal } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import { paymentWebViewFake } from '../../platform/PaymentWebViewFake';
 import { onPhone } from '../../testkit/phoneScreen';
@@ -62,6 +62,83 @@ it('refuses every navigation that is not https (or loopback http)', () => {
   expect(paymentWebViewFake.play('https://bank.example/3ds')).toBe(true);
   expect(paymentWebViewFake.play('http://bank.example/3ds')).toBe(false);
   expect(paymentWebViewFake.play('intent://pay#Intent;end')).toBe(false);
+});
+
+/** Lets the launcher's awaited steps run (the timers are fake, the promises are not). */
+async function settled() {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+describe("a payment app's link", () => {
+  const noUpiApp = (url: string) => !url.startsWith('upi:');
+  it.each([
+    ['upi://pay?pa=shop@bank&am=10', () => true, 'upi://pay?pa=shop@bank&am=10'],
+    ['PhonePe://pay?pa=shop@bank', () => true, 'PhonePe://pay?pa=shop@bank'],
+    [
+      'intent://pay?pa=shop@bank#Intent;scheme=upi;package=in.org.npci.upiapp;end',
+      () => true,
+      'upi://pay?pa=shop@bank',
+    ],
+    [
+      'intent://pay?pa=shop@bank#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fweb;end',
+      noUpiApp,
+      'https://bank.example/web',
+    ],
+    [
+      'intent://x#Intent;scheme=zxing;component=com.other/.Steal;S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fweb;end',
+      () => true,
+      'https://bank.example/web',
+    ],
+  ])(
+    '%s goes to the system as %s and never loads in the page',
+    async (address, canOpen, opened) => {
+      const h = renderDialog();
+      const asked = jest
+        .spyOn(Linking, 'canOpenURL')
+        .mockImplementation(async (url) => canOpen(url));
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      // The platform's Linking is a shared mock: only this test's calls count.
+      asked.mockClear();
+      open.mockClear();
+      let loaded = true;
+      await act(async () => {
+        loaded = paymentWebViewFake.play(address);
+        await settled();
+      });
+      expect(loaded).toBe(false);
+      expect(asked).toHaveBeenCalled();
+      expect(open.mock.calls).toEqual([[opened]]);
+      expect(screen.getByTestId('paystack-dialog')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(500));
+      expect(h.onClose).not.toHaveBeenCalled();
+      expect(h.onSuccess).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['file:///data/data/com.orvanta.tavelin/shared_prefs/x.xml'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['content://contacts/people'],
+    ['intent://scan/#Intent;scheme=zxing;component=com.other/.Steal;end'],
+    ['intent://pay#Intent;scheme=javascript;end'],
+  ])('%s stays refused: nothing is asked of the system', async (address) => {
+    renderDialog();
+    const asked = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // The platform's Linking is a shared mock: only this test's calls count.
+    asked.mockClear();
+    open.mockClear();
+    let loaded = true;
+    await act(async () => {
+      loaded = paymentWebViewFake.play(address);
+      await settled();
+    });
+    expect(loaded).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    // An intent: whose target is refused may still show the toast, but asks nothing.
+    expect(asked).not.toHaveBeenCalled();
+  });
 });
 
 it('a blank load asks for the payment page again', () => {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PaymentWebView, type PaymentWebViewHandle } from '../../platform/PaymentWebView';
 import { colorPrimary, white } from '../../utils/Color';
+import { isAppHandoverAddress, lanchUrl } from '../../utils/urlLauncher';
 import { showSnackbar } from '../../utils/messages';
 import { MyText } from '../../widget/MyText';
 import { isAllowedPaymentAddress, isUsablePaymentUrl } from './paystackAddress';
@@ -23,8 +24,8 @@ export interface PaystackDialogProps {
 /**
  * The hosted payment page, full screen over the checkout: a title bar with a close icon and
  * the payment service's page below it, covered while a page loads. Only https addresses
- * load (plain http on this machine's loopback for the demo); the addresses it loads tell
- * the checkout when a payment has ended.
+ * load (plain http on this machine's loopback for the demo); a payment app's link goes to
+ * the system; the addresses it loads tell the checkout when a payment has ended.
  */
 export function PaystackFullPageWebViewDialog(props: PaystackDialogProps) {
   const [isLoading, setIsLoading] = useState(true);
@@ -83,6 +84,12 @@ export function PaystackFullPageWebViewDialog(props: PaystackDialogProps) {
                 const allowed = isAllowedPaymentAddress(address);
                 if (!allowed) console.log('paystack refused a navigation');
                 return allowed;
+              }}
+              onOutsideAddress={(address) => {
+                // A bank's or mobile-money step hands the payer over to that app; the page
+                // stays, and the return address still ends the payment when they come back.
+                if (isAppHandoverAddress(address)) void lanchUrl(address, { appHandover: true });
+                else console.log('paystack refused a navigation');
               }}
               onLoadStart={(address) => {
                 setIsLoading(true);
