@@ -132,7 +132,9 @@ it('going back answers nothing', async () => {
 });
 
 describe('a list of codes shorter than the screen', () => {
-  const shown = () => screen.queryAllByTestId(/^coupon-\d+$/);
+  // A count, not the rows: a failed check inside `waitFor` prints what it got, and printing
+  // rendered rows takes seconds, long enough for `waitFor` to give up before the next check.
+  const shown = () => screen.queryAllByTestId(/^coupon-\d+$/).length;
   const pages = () =>
     control()
       .requests.filter((r) => r.endpoint === 'get_promocode')
@@ -151,9 +153,9 @@ describe('a list of codes shorter than the screen', () => {
     async (_c, content, asked) => {
       expect(codes().length).toBeGreaterThan(10);
       await openCoupons(1000);
-      expect(shown()).toHaveLength(10);
+      expect(shown()).toBe(10);
       await measure(700, content);
-      await waitFor(() => expect(shown()).toHaveLength(asked.length === 2 ? codes().length : 10));
+      await waitFor(() => expect(shown()).toBe(asked.length === 2 ? codes().length : 10));
       expect(pages()).toEqual(asked);
     },
   );
@@ -166,11 +168,11 @@ describe('a list of codes shorter than the screen', () => {
     // The spinner's going changes the list's size: that alone must not repeat the request.
     await measure(700, 450);
     expect(pages()).toEqual(['1', '2']);
-    expect(shown()).toHaveLength(10);
+    expect(shown()).toBe(10);
     await act(async () => {
       fireEvent.press(screen.getByTestId('coupon-more-failed'));
     });
-    await waitFor(() => expect(shown()).toHaveLength(codes().length));
+    await waitFor(() => expect(shown()).toBe(codes().length));
     expect(screen.queryByTestId('coupon-more-failed')).toBeNull();
   });
 });
