@@ -31,7 +31,7 @@ import {
   type RouteEnvelope,
   type Transition,
 } from './utils/Navigation';
-import { onPageTransition } from './utils/pageClosing';
+import { onPageTransition, watchPageTransitions } from './utils/pageClosing';
 import { ThemeContext } from './utils/ThemeContext';
 import { ClosingShield } from './widget/ClosingShield';
 
@@ -163,6 +163,9 @@ export function MyApp() {
   const rtl = isRtl(language);
   const theme = themeProvider.darkMode ? darkTheme : lightTheme;
   const navigationTheme = useMemo(() => navTheme(theme), [theme]);
+
+  // The stack below reports its transitions, so pages asked to close shield at once.
+  useEffect(() => watchPageTransitions(), []);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {

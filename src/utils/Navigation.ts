@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { PageName, PageParamList } from '../navigation/pageTypes';
+import { pageCloseRequested } from './pageClosing';
 
 /** How a page comes in: a 200 ms fade, a 300 ms slide from the right, or no animation. */
 export type Transition = 'fade' | 'slide' | 'none';
@@ -122,7 +123,9 @@ export function canGoBack(): boolean {
 }
 
 export function goBack(): void {
-  if (canGoBack()) navigationRef.goBack();
+  if (!canGoBack()) return;
+  pageCloseRequested(currentTopKey());
+  navigationRef.goBack();
 }
 
 /**

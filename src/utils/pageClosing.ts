@@ -17,6 +17,27 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
+let watched = 0;
+
+/**
+ * Called by a page stack that reports its transitions; only then is a page that is asked to
+ * close taken as closing at once, since only then does its closing ever end.
+ */
+export function watchPageTransitions(): () => void {
+  watched += 1;
+  return () => {
+    watched -= 1;
+  };
+}
+
+/**
+ * A page is asked to close: it counts as closing from this moment, before the stack has drawn
+ * anything, so that a second tap of the same double tap already finds it closing.
+ */
+export function pageCloseRequested(routeKey: string | undefined): void {
+  if (watched > 0 && routeKey) onPageTransition(routeKey, true, false);
+}
+
 export function isPageClosing(): boolean {
   return closing.size > 0;
 }

@@ -5,7 +5,14 @@ import { Pressable, Text } from 'react-native';
 import { BackButton } from '../widget/appBars';
 import { ClosingShield } from '../widget/ClosingShield';
 import { initLocale } from './LocaleService';
-import { onPageTransition, resetPageClosing } from './pageClosing';
+import { TestPageStack, settleStack } from '../testkit/pageStackTestKit';
+import { goBack, navigationRef, pushPage, stackNames } from './Navigation';
+import {
+  isPageClosing,
+  onPageTransition,
+  resetPageClosing,
+  watchPageTransitions,
+} from './pageClosing';
 import { useOneAtATime } from './useOneAtATime';
 
 function Button({ action, busy }: { action: () => unknown; busy?: boolean }) {
@@ -113,5 +120,29 @@ describe('a closing page takes no tap', () => {
     expect(screen.getByTestId('closing-shield')).toBeTruthy();
     act(() => onPageTransition('b', true, true));
     expect(screen.queryByTestId('closing-shield')).toBeNull();
+  });
+});
+
+describe('a page asked to close counts as closing at once', () => {
+  it.each([
+    ['a stack that reports its transitions', true],
+    ['a stack that reports none', false],
+  ])('under %s', async (_case, watching) => {
+    const stop = watching ? watchPageTransitions() : () => undefined;
+    try {
+      render(<TestPageStack names={['Detail', 'PlayerVideo']} />);
+      await act(async () => {
+        void pushPage('PlayerVideo', undefined as never, 'none');
+      });
+      await settleStack();
+      const key = navigationRef.getRootState()!.routes.at(-1)!.key;
+      act(() => goBack());
+      expect(stackNames()).toEqual(['Detail']);
+      expect(isPageClosing()).toBe(watching);
+      act(() => onPageTransition(key, true, true));
+      expect(isPageClosing()).toBe(false);
+    } finally {
+      stop();
+    }
   });
 });
