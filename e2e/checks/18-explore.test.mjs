@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { settle, tapInFeed, throughGate } from '../appSteps.mjs';
 import { origin, startSession } from '../harness.mjs';
+import { pagesAsked as pagesOf, swipeToNextPage } from '../touchPaging.mjs';
 
 let session;
 before(async () => {
@@ -21,6 +22,43 @@ const requests = (endpoint) => control().requests.filter((r) => r.endpoint === e
 const pagesAsked = (endpoint) =>
   requests(endpoint).map((r) => r.fields.find(([name]) => name === 'page_no')?.[1]);
 const count = (page, selector) => page.locator(selector).count();
+/** A reply whose body stops halfway. */
+const CUT_OFF = '{"status":200,"message":"ok","result":[{"id":';
+
+/**
+ * A finger pages the list: its next page is asked for only near the end, once while its reply
+ * is held; then a further page whose reply is cut off leaves no spinner but a retry row, whose
+ * tap brings the page.
+ */
+async function swipePages(page, listId, endpoint, shot, match) {
+  const list = page.getByTestId(listId);
+  const held = await swipeToNextPage(page, list, {
+    control: control(),
+    endpoint,
+    match,
+    whileOut: 2,
+    prepare: () => control().override(endpoint, { delayMs: 2500, times: 1 }),
+  });
+  await page.getByTestId(`${listId}-more`).waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(pagesOf(control(), endpoint, match).filter((p) => p === held).length, 1);
+  const cut = await swipeToNextPage(page, list, {
+    control: control(),
+    endpoint,
+    match,
+    // The reply stalls, then stops halfway: it ends once the finger is off the list.
+    prepare: () => control().override(endpoint, { body: CUT_OFF, delayMs: 2500, times: 1 }),
+  });
+  await page.getByTestId(`${listId}-more-failed`).waitFor({ timeout: 10000 });
+  await settle(page);
+  await nothingSpinning(page);
+  await session.shot(page, shot);
+  assert.equal(pagesOf(control(), endpoint, match).filter((p) => p === cut).length, 1);
+  await page.getByTestId(`${listId}-more-failed`).click();
+  await page.getByTestId(`${listId}-more-failed`).waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId(`${listId}-more`).waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(pagesOf(control(), endpoint, match).filter((p) => p === cut).length, 2);
+  return cut;
+}
 
 async function openApp({ language = 'en' } = {}) {
   control().reset();
@@ -49,16 +87,24 @@ async function nothingSpinning(page) {
   }
 }
 
-/** Scrolls the list in the element to its end once. */
-async function scrollToEnd(page, listId) {
-  await page.evaluate((id) => {
-    const list = document.querySelector(`[data-testid="${id}"]`);
-    const scroller = [list, ...list.querySelectorAll('div')].find((el) => {
-      const style = getComputedStyle(el);
-      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
-    });
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  }, listId);
+/**
+ * Scrolls the list in the element to its end once; with `measure`, only answers whether it
+ * stands at its end (rows drawn after a jump can make the list longer than it was).
+ */
+async function scrollToEnd(page, listId, measure = false) {
+  return page.evaluate(
+    ([id, onlyMeasure]) => {
+      const list = document.querySelector(`[data-testid="${id}"]`);
+      const scroller = [list, ...list.querySelectorAll('div')].find((el) => {
+        const style = getComputedStyle(el);
+        return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+      });
+      if (!scroller) return true;
+      if (!onlyMeasure) scroller.scrollTop = scroller.scrollHeight;
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    },
+    [listId, measure],
+  );
 }
 
 /**
@@ -79,7 +125,12 @@ async function scrollToLastPage(page, listId, endpoint) {
       const asked = pagesAsked(endpoint).map(Number);
       // The answer to the highest page asked is the last page once a further scroll asks nothing.
       await page.waitForTimeout(300);
-      if (control().requests.length === reply && asked.length === pagesAsked(endpoint).length) {
+      const atEnd = await scrollToEnd(page, listId, true);
+      if (
+        atEnd &&
+        control().requests.length === reply &&
+        asked.length === pagesAsked(endpoint).length
+      ) {
         return Math.max(...asked);
       }
     }
@@ -164,6 +215,7 @@ test('a section view-all: a failed first load recovers; three layouts without a 
   assert.equal(requests('section_detail').length, asked, 'switching layouts asks nothing');
 
   await page.getByTestId('layout-listview').click();
+  await swipePages(page, 'view-all', 'section_detail', 'viewall-more-failed-en');
   const lastPage = await scrollToLastPage(page, 'view-all', 'section_detail');
   assert.equal(lastPage, Math.ceil(section.item_ids.length / 4));
   const lastId = section.item_ids.at(-1);
@@ -217,3 +269,30 @@ test('in Arabic: a category section as tiles opens a category; a course list and
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+for (const language of ['en', 'ar']) {
+  test(`a language's courses in ${language}: a failed first page, then paged by a finger`, async () => {
+    const { page, errors } = await openApp({ language });
+    control().override('get_content_by_language', { status: 500, body: 'down', times: 1 });
+    await tapInFeed(page, 'language-chip-1');
+    await throughGate(page, page.getByTestId('course-list-failed'));
+    await settle(page);
+    await nothingSpinning(page);
+    await session.shot(page, `language-courses-failed-${language}`);
+    await page.getByTestId('course-list-failed-retry').click();
+    await page.locator('[data-testid^="grid-item-"]').first().waitFor({ timeout: 10000 });
+    const cut = await swipePages(
+      page,
+      'course-list',
+      'get_content_by_language',
+      `language-more-failed-${language}`,
+    );
+    const courses = control().state.courses.filter((c) => String(c.language_id) === '1');
+    assert.ok(cut < Math.ceil(courses.length / 2), 'pages are left for the finger to reach');
+    await settle(page);
+    await nothingSpinning(page);
+    await session.shot(page, `language-courses-paged-${language}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}

@@ -34,10 +34,10 @@ function pagingState(): EndPagingHolder {
   return pagingStateOf(holder, holder.loadFailed);
 }
 
-function askNextPage(): void {
+function askNextPage(): Promise<unknown> {
   const holder = readProvider(TransactionListProvider);
   holder.setLoadMore(true);
-  void getApiData(holder.currentPage ?? 0);
+  return getApiData(holder.currentPage ?? 0);
 }
 
 /** A bought book opens in the reader; one without an address is refused as the book page does. */

@@ -48,7 +48,7 @@ export function VideoByIdViewAll({ params }: { params: PageParamList['VideoByIdV
   const askNext = useCallback(() => {
     const holder = readProvider(VideoByIdViewAllProvider);
     holder.setLoadMore(true);
-    void fetchData(itemId, viewType, holder.currentPage ?? 0);
+    return fetchData(itemId, viewType, holder.currentPage ?? 0);
   }, [itemId, viewType]);
   const retry = useCallback(() => void fetchData(itemId, viewType, 0), [itemId, viewType]);
   const refresh = useCallback(() => refreshCourses(itemId, viewType), [itemId, viewType]);

@@ -57,7 +57,7 @@ export function ViewAll({ params }: { params: PageParamList['ViewAll'] }) {
   const askNext = useCallback(() => {
     const holder = readProvider(ViewAllProvider);
     holder.setLoadMore(true);
-    void fetchSectionDetail(sectionId, holder.currentPage ?? 0);
+    return fetchSectionDetail(sectionId, holder.currentPage ?? 0);
   }, [sectionId]);
   const retry = useCallback(() => void fetchSectionDetail(sectionId, 0), [sectionId]);
   const refresh = useCallback(() => refreshSection(sectionId), [sectionId]);

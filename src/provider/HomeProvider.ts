@@ -11,6 +11,8 @@ export class HomeProvider extends ChangeNotifier {
   readonly sections = new PagedList<SectionListResult>();
   /** The last `section_list` reply, whatever its status. */
   sectionListModel: SectionListModel = SectionListModel.empty();
+  /** The last page asked for could not be fetched or read: the feed offers to ask again. */
+  loadFailed = false;
 
   /** A page of the feed is being fetched. */
   get loading(): boolean {
@@ -51,13 +53,17 @@ export class HomeProvider extends ChangeNotifier {
    * falls with the request: a further page that brings nothing must not leave it up.
    */
   async getSeactionList(pageNo: number): Promise<void> {
+    this.loadFailed = false;
     await this.sections.fetch(() => new ApiService().sectionList({ pageNo }), {
       further: pageNo > 1,
       notify: () => this.notifyListeners(),
       onReply: (reply) => {
         this.sectionListModel = reply;
       },
-      tag: 'getSeactionList Exception ===> ',
+      onError: (error) => {
+        console.log('getSeactionList Exception ===> ', String(error));
+        this.loadFailed = true;
+      },
     });
   }
 
@@ -79,6 +85,7 @@ export class HomeProvider extends ChangeNotifier {
   /** Back to the start values, without notifying; replies still on their way are dropped. */
   clearProvider(): void {
     this.sectionListModel = SectionListModel.empty();
+    this.loadFailed = false;
     this.sections.reset();
   }
 }

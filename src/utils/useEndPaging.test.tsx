@@ -67,7 +67,74 @@ describe('useEndPaging', () => {
     act(() => paging().onContentSizeChange(390, 420));
     expect(askNext).toHaveBeenCalledTimes(2);
   });
+  it('after a failed page a long list held at its end asks again only when the user scrolls there', () => {
+    const { holder, askNext, paging } = setUp({ loading: false, hasNextPage: true });
+    act(() => {
+      paging().onLayout(layout(700));
+      paging().onContentSizeChange(390, 1550);
+      paging().onScroll(scroll(850, 1550, 700));
+    });
+    expect(askNext).toHaveBeenCalledTimes(1);
+    holder.loadFailed = true;
+    // The spinner under the list goes: the list shrinks and its offset is pulled back to the end.
+    act(() => paging().onScroll(scroll(800, 1500, 700)));
+    expect(askNext).toHaveBeenCalledTimes(1);
+    act(() => {
+      paging().onScroll(scroll(600, 1500, 700));
+      paging().onScroll(scroll(800, 1500, 700));
+    });
+    expect(askNext).toHaveBeenCalledTimes(2);
+  });
 });
+
+describe('useEndPaging while a page is on its way', () => {
+  it.each([
+    ['answered', (settle: Deferred) => settle.resolve()],
+    ['failed', (settle: Deferred) => settle.reject(new Error('cut off'))],
+  ])(
+    'asks once until the request handed back is %s, even before the holder says it loads',
+    async (_case, end) => {
+      // The holder raises its flag only after something else it awaits: only the promise tells.
+      const holder: EndPagingHolder = { loading: false, hasNextPage: true };
+      const pending: Deferred[] = [];
+      const askNext = jest.fn(() => {
+        const next = deferred();
+        pending.push(next);
+        return next.promise;
+      });
+      const { result } = renderHook(() => useEndPaging(() => holder, askNext));
+      act(() => {
+        result.current.onLayout(layout(700));
+        result.current.onContentSizeChange(390, 1500);
+        for (let i = 0; i < 5; i++) result.current.onScroll(scroll(800, 1500, 700));
+        result.current.tryNext();
+      });
+      expect(askNext).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        end(pending[0]!);
+        await pending[0]!.promise.catch(() => undefined);
+      });
+      act(() => result.current.onScroll(scroll(800, 1500, 700)));
+      expect(askNext).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Deferred {
+  let resolve: () => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<void>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
 
 describe('pagingStateOf', () => {
   it.each([

@@ -3,6 +3,14 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { reachedEnd } from './scrollEnd';
 
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 export interface EndPagingHolder {
   readonly loading: boolean;
   readonly hasNextPage: boolean;
@@ -29,18 +37,33 @@ export function pagingStateOf(
 /**
  * The next page of a list when it is scrolled to its end, and when its first pages do not
  * fill the screen (a list that cannot scroll would never reach its end). One request at a
- * time: a scroll report at the end while a page is on its way asks nothing more. After a
- * failed page a short list asks again only when scrolled or tapped: its size changes as the
- * spinner goes, and asking on that would repeat the failing request without end.
+ * time: while a page is on its way (the holder says it is loading, or the promise `askNext`
+ * handed back has not settled) a scroll report at the end asks nothing more; a reply cut off
+ * mid-body still settles that promise, so the list can ask again. After a failed page the list
+ * asks again only when the user scrolls to its end or taps: its size changes as the spinner
+ * goes (a short list's content, a long list's offset pulled back to its new end), and asking
+ * on that would repeat the failing request without end.
  */
-export function useEndPaging(holder: () => EndPagingHolder, askNext: () => void) {
+export function useEndPaging(holder: () => EndPagingHolder, askNext: () => unknown) {
   const viewport = useRef(0);
   const content = useRef(0);
+  // The request asked for last, until it settles: scroll reports come faster than a holder
+  // that first awaits something else raises its flag.
+  const asking = useRef<PromiseLike<unknown> | null>(null);
+  // The offset of the last scroll report: a report further up came from the list shrinking.
+  const lastOffset = useRef<number | null>(null);
 
   const tryNext = useCallback(() => {
+    if (asking.current) return;
     const current = holder();
     if (current.loading || !current.hasNextPage) return;
-    askNext();
+    const pending = askNext();
+    if (!isPromiseLike(pending)) return;
+    asking.current = pending;
+    const release = () => {
+      if (asking.current === pending) asking.current = null;
+    };
+    pending.then(release, release);
   }, [holder, askNext]);
 
   const fillScreen = useCallback(() => {
@@ -52,9 +75,16 @@ export function useEndPaging(holder: () => EndPagingHolder, askNext: () => void)
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (reachedEnd(event.nativeEvent)) tryNext();
+      const offset = event.nativeEvent.contentOffset.y;
+      const pulledBack = lastOffset.current !== null && offset < lastOffset.current - 1;
+      lastOffset.current = offset;
+      if (!reachedEnd(event.nativeEvent)) return;
+      // A failed page's spinner goes and the list shrinks under a list held at its end: that
+      // report is the list's own doing, and asking on it would repeat the failure without end.
+      if (pulledBack && holder().loadFailed) return;
+      tryNext();
     },
-    [tryNext],
+    [holder, tryNext],
   );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {

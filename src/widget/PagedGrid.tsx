@@ -44,8 +44,8 @@ export interface PagedGridProps<T> {
   /** Above the list in every state (the layout bar); it stays while the list scrolls. */
   header?: React.ReactElement | null;
   placeholder: React.ReactElement;
-  /** Asks for the page after the current one. */
-  askNext(): void;
+  /** Asks for the page after the current one; nothing more is asked until its promise settles. */
+  askNext(): unknown;
   /** Asks for page 1 again after a failure. */
   retry(): void;
   /** Pull to refresh; the indicator spins until it settles. */
@@ -262,10 +262,12 @@ export function PagedGrid<T extends { id?: number | null }>({
       />
     );
   }
+  // The list takes the height left to it and scrolls inside it: a list as tall as its content
+  // could not be scrolled, and it would always look shorter than the screen.
   return (
-    <View style={styles.grow}>
+    <View style={styles.fill}>
       {header}
-      <View style={styles.grow}>{body}</View>
+      <View style={styles.fill}>{body}</View>
     </View>
   );
 }
@@ -277,6 +279,7 @@ function rowKey(row: { key: string }): string {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   grow: { flexGrow: 1 },
+  fill: { flex: 1, minHeight: 0 },
   footer: { alignSelf: 'stretch' },
   band: { minHeight: 50, alignItems: 'center', justifyContent: 'center', gap: 2 },
 });

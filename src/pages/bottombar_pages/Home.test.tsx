@@ -140,6 +140,37 @@ it.each([
   },
 );
 
+it.each([
+  ['answered', {}, ['1', '2']],
+  ['cut off mid-body', { body: '{"status":200,"result":[{"id":', times: 1 }, ['1', '2']],
+])(
+  'asks once for a further page that is %s while scroll reports at the end keep coming',
+  async (_name, override, pages) => {
+    await renderLoaded();
+    if ('body' in override) control().override('section_list', override);
+    const feed = screen.getByTestId('home-feed');
+    for (let i = 0; i < 6; i++) fireEvent.scroll(feed, atEnd);
+    await settle();
+    expect(pageNumbers()).toEqual(pages);
+    expect(screen.queryByTestId('home-load-more')).toBeNull();
+  },
+);
+
+it('offers to ask again for a further page whose reply was cut off, and its tap brings it', async () => {
+  await renderLoaded();
+  control().override('section_list', { body: '{"status":200,"result":[{"id":', times: 1 });
+  fireEvent.scroll(screen.getByTestId('home-feed'), atEnd);
+  await settle();
+  expect(screen.queryByTestId('home-load-more')).toBeNull();
+  expect(screen.getByText('More could not be loaded.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('home-load-more-failed'));
+  expect(screen.getByTestId('home-load-more')).toBeTruthy();
+  await settle();
+  expect(pageNumbers()).toEqual(['1', '2', '2']);
+  expect(screen.getByTestId('home-section-5')).toBeTruthy();
+  expect(screen.queryByTestId('home-load-more-failed')).toBeNull();
+});
+
 it('pull-to-refresh shows the placeholder, then merges page 1 into the feed and reloads the strips', async () => {
   await renderLoaded();
   fireEvent.scroll(screen.getByTestId('home-feed'), atEnd);

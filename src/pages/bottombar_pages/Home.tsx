@@ -10,8 +10,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { SectionListResult } from '../../model/SectionListModel';
@@ -24,7 +22,9 @@ import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { addTestHook } from '../../testHooks';
 import { colorAccent, colorPrimary, gray, white } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useEndPaging } from '../../utils/useEndPaging';
 import { MyText } from '../../widget/MyText';
+import { MoreFailedRow } from '../../widget/PagedGrid';
 import { HomeContext, type HomeContextValue } from '../home/HomeContext';
 import { HomeSection } from '../home/HomeSection';
 import { HomeShimmer } from '../home/HomeShimmer';
@@ -77,12 +77,15 @@ export async function refreshHome(isMounted: () => boolean = () => true): Promis
   await fetchLiveClasses();
 }
 
-/** Whether a scroll report stands at (or past) the end of the list, without overscrolling. */
-export function isAtEnd(event: NativeScrollEvent): boolean {
-  const { contentOffset, contentSize, layoutMeasurement } = event;
-  const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-  const y = contentOffset.y;
-  return y >= max - 1 && y <= max + 1;
+function currentHome(): HomeProvider {
+  return readProvider(HomeProvider);
+}
+
+/** The feed's next page, with the spinner under it; the promise settles with the request. */
+function askNextHomePage(): Promise<void> {
+  const provider = readProvider(HomeProvider);
+  provider.setLoadMore(true);
+  return fetchData(provider.currentPage ?? 0);
 }
 
 function OfflineView({
@@ -212,30 +215,26 @@ export function Home() {
     [pageWidth, pageHeight, isMounted],
   );
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isAtEnd(event.nativeEvent)) return;
-    const provider = readProvider(HomeProvider);
-    if (!provider.hasNextPage) return;
-    provider.setLoadMore(true);
-    void fetchData(provider.currentPage ?? 0);
-  }, []);
+  // The feed always outgrows the screen, so only its scroll reports ask for more.
+  const { onScroll, tryNext } = useEndPaging(currentHome, askNextHomePage);
 
-  const { loading, loadMore, loaded, sectionList } = homeProvider;
+  const { loading, loadMore, loaded, loadFailed, sectionList } = homeProvider;
   // A new array only when a page brought sections: the rows already there keep theirs.
   const shown = useMemo(
     () => sectionList.filter((section) => section.data.length > 0),
     [sectionList],
   );
   // The list redraws only when one of its own inputs changes, not at every change of the holder.
-  const footer = useMemo(
-    () =>
-      loadMore ? (
+  const footer = useMemo(() => {
+    if (loadMore) {
+      return (
         <View style={styles.more} testID="home-load-more">
           <ActivityIndicator color={colorAccent} size="small" />
         </View>
-      ) : null,
-    [loadMore],
-  );
+      );
+    }
+    return loadFailed ? <MoreFailedRow onRetry={tryNext} testID="home-load-more-failed" /> : null;
+  }, [loadMore, loadFailed, tryNext]);
   let body: React.ReactNode;
   // Until the first request has run, an empty feed says nothing about the back end.
   if ((loading && !loadMore) || !loaded) {

@@ -81,12 +81,12 @@ function retryList(): void {
 }
 
 /** The next page of whichever list is on screen. */
-function loadNextPage(): void {
+function loadNextPage(): Promise<unknown> {
   const holder = readProvider(MeetingProvider);
   const page = (holder.currentPage ?? 0) + 1;
   holder.setLoadMore(true);
-  if (holder.tab === '1') void holder.getMeeting(holder.courseId, page);
-  else void holder.getUseMeeting(holder.myTab, page);
+  if (holder.tab === '1') return holder.getMeeting(holder.courseId, page);
+  return holder.getUseMeeting(holder.myTab, page);
 }
 
 function restoreHomeMeetings(): void {

@@ -27,10 +27,10 @@ function pagingState(): EndPagingHolder {
   return pagingStateOf(holder, holder.loadFailed);
 }
 
-function askNextPage(): void {
+function askNextPage(): Promise<unknown> {
   const holder = readProvider(NotificationProvider);
   holder.setLoadMore(true);
-  void fetchData(holder.currentPage ?? 0);
+  return fetchData(holder.currentPage ?? 0);
 }
 
 function NotificationShimmer() {

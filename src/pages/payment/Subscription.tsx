@@ -38,10 +38,10 @@ function pagingState(): EndPagingHolder {
   return pagingStateOf(holder, holder.packageFailed);
 }
 
-function askNextPage(): void {
+function askNextPage(): Promise<unknown> {
   const holder = readProvider(SubscriptionProvider);
   holder.setLoadMore(true);
-  void _fetchData(holder.currentPage ?? 0);
+  return _fetchData(holder.currentPage ?? 0);
 }
 
 /** The login gate, then the checkout for this package. */

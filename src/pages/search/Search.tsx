@@ -46,7 +46,7 @@ export function Search() {
     (record: CommanResult) => void toggleHeart(record, isMounted),
     [isMounted],
   );
-  const onEnd = useCallback(() => void reachEnd(isMounted), [isMounted]);
+  const onEnd = useCallback(() => reachEnd(isMounted), [isMounted]);
   const onRetry = useCallback(() => void readProvider(SearchProvider).retry(), []);
 
   let body: React.ReactNode;

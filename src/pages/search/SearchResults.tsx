@@ -17,7 +17,8 @@ export interface SearchResultsProps {
   tab: SearchTab;
   list: readonly CommanResult[];
   onHeart(record: CommanResult): void;
-  onEnd(): void;
+  /** Asks for the next page; the list asks nothing more until the promise settles. */
+  onEnd(): unknown;
 }
 
 interface CellProps {

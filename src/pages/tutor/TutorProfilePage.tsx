@@ -117,7 +117,7 @@ export function TutorProfilePage({ params }: { params: PageParamList['TutorProfi
     [tab, cellWidth, onHeart],
   );
   const current = useCallback(() => readProvider(TutorProfileProvider), []);
-  const askNext = useCallback(() => void readProvider(TutorProfileProvider).getNextPage(), []);
+  const askNext = useCallback(() => readProvider(TutorProfileProvider).getNextPage(), []);
   const reloadTab = useCallback(
     async () => void (await reloadTutorPage(readProvider(TutorProfileProvider).layout, tutorId)),
     [tutorId],
