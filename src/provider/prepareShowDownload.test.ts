@@ -1,6 +1,6 @@
 import { fakeDownloader } from '../platform/BackgroundDownloaderFake';
 import { STALL_MS } from '../platform/BackgroundDownloaderTypes';
-import { fakeFiles } from '../platform/FoldersFake';
+import { fakeFiles, folders } from '../platform/FoldersFake';
 import { courseOf, freshDownloadStore, userBoxes, videoOf } from '../testkit/downloadTestKit';
 import * as messages from '../utils/messages';
 import { prepareShowDownload } from './prepareShowDownload';
@@ -243,6 +243,122 @@ describe('records', () => {
     await running;
     expect((await userBoxes()).episodeBox.length).toBe(1);
     expect(snackbar.mock.calls).toEqual([['Download started', 'showFor']]);
+    expect(idle(readProvider(ShowDownloadProvider))).toEqual(IDLE);
+  });
+});
+
+describe('a failed download leaves nothing behind', () => {
+  const PICTURES = [
+    'https://media.test/course-port.png',
+    'https://media.test/course-land.png',
+    'https://media.test/v-port.png',
+    'https://media.test/v-land.png',
+  ];
+  const written = () => [...fakeFiles.files.keys()].sort();
+
+  it.each([
+    ['a failed reply', 'https://media.test/v57.mp4', { status: 500 }],
+    ['a refused address', 'http://media.test/v57.mp4', undefined],
+  ])('%s: its pictures and the folders it made go', async (_n, address, reply) => {
+    for (const url of PICTURES) scriptVideo(url, [3]);
+    if (reply) scriptVideo(address, [2], reply);
+    await prepareShowDownload(shown, courseOf({}), videoOf({ video_url: address }), 0, 0);
+    expect(fakeDownloader.transfers.filter((t) => t.url.endsWith('.png'))).toHaveLength(4);
+    expect(written()).toEqual([]);
+    expect([...fakeFiles.dirs]).toEqual([]);
+    expect(snackbar).toHaveBeenLastCalledWith('Download Faild', 'fail');
+    expect(idle(readProvider(ShowDownloadProvider))).toEqual(IDLE);
+  });
+
+  it('a picture still arriving when the video fails is removed once it lands', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    for (const url of PICTURES) scriptVideo(url, [3], url.includes('v-land') ? { gate } : {});
+    scriptVideo('https://media.test/v57.mp4', [2], { status: 500 });
+    const running = prepareShowDownload(shown, courseOf({}), videoOf({}), 0, 0);
+    for (let i = 0; i < 50 && !snackbar.mock.calls.some((c) => c[0] === 'Download Faild'); i++) {
+      await Promise.resolve();
+    }
+    // The failure is told at once; the download is idle before the late picture lands.
+    expect(snackbar).toHaveBeenLastCalledWith('Download Faild', 'fail');
+    expect(readProvider(ShowDownloadProvider).busy).toBe(false);
+    release();
+    await running;
+    expect(written()).toEqual([]);
+  });
+
+  it('a failure in a chapter that holds a download keeps that one and its folder', async () => {
+    for (const url of PICTURES) scriptVideo(url, [3]);
+    scriptVideo('https://media.test/v57.mp4', [8]);
+    await prepareShowDownload(shown, courseOf({}), videoOf({}), 0, 0);
+    const before = written();
+    expect(before).toHaveLength(5);
+    const dirs = [...fakeFiles.dirs];
+    scriptVideo('https://media.test/v58.mp4', [2], { status: 500 });
+    await prepareShowDownload(
+      shown,
+      courseOf({}),
+      videoOf({ id: 58, video_url: 'https://media.test/v58.mp4' }),
+      1,
+      0,
+    );
+    expect(written()).toEqual(before);
+    expect([...fakeFiles.dirs]).toEqual(dirs);
+    expect((await userBoxes()).episodeBox.length).toBe(1);
+  });
+});
+
+describe('folder names', () => {
+  const long = (head: string) => `${head}${'x'.repeat(300 - head.length)}`;
+  const levels = (path: string) => path.split('/').slice(3);
+
+  async function download(title: string, chapter: string, id = 57) {
+    const url = `https://media.test/v${id}.mp4`;
+    scriptVideo(url, [4]);
+    await prepareShowDownload(
+      shown,
+      courseOf({ title, chapter: [{ id: 31, name: chapter, status: 1 }] }),
+      videoOf({ id, video_url: url }),
+      id - 57,
+      0,
+    );
+    return (await userBoxes()).episodeBox.values.map((e) => e.savedFile as string);
+  }
+
+  it('a name that fits is kept as it is', async () => {
+    const title = 'A'.repeat(255);
+    const [saved] = await download(title, 'Intro');
+    expect(levels(saved!)).toEqual(['a'.repeat(255), 'intro', 'Intro_Ep1_5712.mp4']);
+  });
+
+  it('an over-long name is cut the same way every time, and two of them stay apart', async () => {
+    await download(long('First'), long('Chapter'));
+    const saved = await download(long('First'), long('Chapter'), 58);
+    expect(saved).toHaveLength(2);
+    const [a, b] = saved.map(levels);
+    // Each folder name takes the most a phone's file system allows; the video's name leaves
+    // room for the ".part" of its transfer.
+    expect(a!.map((name) => name.length)).toEqual([255, 255, 255 - '.part'.length]);
+    expect(a![0]).toMatch(/^firstx+_[0-9a-f]{8}$/);
+    expect(a![2]).toMatch(/^Chapterx+_[0-9a-f]{8}_Ep1_5712\.mp4$/);
+    // The second video of the chapter lands in the first one's folder.
+    expect(b!.slice(0, 2)).toEqual(a!.slice(0, 2));
+
+    // Another long title with the same head gets a folder of its own.
+    await freshDownloadStore('12');
+    await userBoxes('12');
+    const [other] = await download(`${long('First').slice(0, 299)}y`, 'Intro');
+    expect(levels(other!)[0]).not.toBe(a![0]);
+    expect(levels(other!)[0]!.length).toBe(255);
+  });
+
+  it('a folder that cannot be made ends the download with a message', async () => {
+    jest.spyOn(folders, 'makeDirectory').mockRejectedValue(new Error('read-only storage'));
+    scriptVideo('https://media.test/v57.mp4', [4]);
+    await prepareShowDownload(shown, courseOf({}), videoOf({}), 0, 0);
+    expect(snackbar.mock.calls).toEqual([['download_folder_failed', 'fail', true]]);
+    expect(fakeDownloader.transfers).toEqual([]);
+    expect((await userBoxes()).episodeBox.length).toBe(0);
     expect(idle(readProvider(ShowDownloadProvider))).toEqual(IDLE);
   });
 });

@@ -9,7 +9,9 @@ import { showSnackbar } from '../utils/messages';
 import {
   cleanName,
   episodeFileName,
+  getShowSavedDir,
   isAllowedMediaAddress,
+  PART_SUFFIX,
   prepareShowSaveDir,
 } from '../utils/prepareShowSaveDir';
 import { lookUpDownloadBoxes } from '../utils/removeDownload';
@@ -26,12 +28,45 @@ export function progressPercent(received: number, total: number): number {
   return Math.round((received / total) * 100);
 }
 
-/** A picture is fetched on the side: its failure is logged, never reported. */
-function fetchPicture(address: string | undefined, path: string): void {
-  if (!address || !isAllowedMediaAddress(address)) return;
-  backgroundDownloader
+/**
+ * A picture is fetched on the side: its failure is logged, never reported. The promise
+ * settles (never rejects) once the transfer has ended, whatever became of it.
+ */
+function fetchPicture(address: string | undefined, path: string): Promise<void> | undefined {
+  if (!address || !isAllowedMediaAddress(address)) return undefined;
+  return backgroundDownloader
     .download(address, path)
     .catch((error: unknown) => console.log('picture download ===> ', error));
+}
+
+/**
+ * Takes away what a failed download wrote: its pictures, once their transfers have ended
+ * (one may still be writing), and the folders it made that hold nothing else now. No record
+ * names any of them, so nothing would ever remove them otherwise.
+ */
+async function removeLeftovers(
+  pictures: readonly { path: string; done: Promise<void> }[],
+  madeFolders: readonly string[],
+): Promise<void> {
+  await Promise.all(
+    pictures.map(async ({ path, done }) => {
+      await done;
+      await folders.deleteFile(path).catch(() => undefined);
+    }),
+  );
+  // The chapter folder first, then the course folder above it.
+  for (const folder of madeFolders) {
+    try {
+      if ((await folders.listDirectory(folder)).length === 0) await folders.deleteDirectory(folder);
+    } catch (error) {
+      console.log('download leftovers ===> ', error);
+    }
+  }
+}
+
+async function missing(paths: readonly string[]): Promise<string[]> {
+  const found = await Promise.all(paths.map((path) => folders.exists(path).catch(() => true)));
+  return paths.filter((_, i) => !found[i]);
 }
 
 function resetState(provider: ShowDownloadProvider): void {
@@ -58,6 +93,12 @@ export async function prepareShowDownload(
   const videoId = episode.id ?? 0;
   provider.setCurrentDownload(videoId);
   let started = false;
+  const pictures: { path: string; done: Promise<void> }[] = [];
+  let madeFolders: string[] = [];
+  const picture = (address: string | undefined, path: string) => {
+    const done = fetchPicture(address, path);
+    if (done) pictures.push({ path, done });
+  };
   try {
     const userId = Constant.userID ?? '0';
     const boxes = lookUpDownloadBoxes(userDownloadBoxNames(userId));
@@ -66,9 +107,13 @@ export async function prepareShowDownload(
     const cleanedChapter = cleanName(chapter?.name);
     let dir: string;
     try {
+      const planned = await getShowSavedDir(cleanName(course?.title), cleanedChapter);
+      madeFolders = await missing([planned, planned.slice(0, planned.lastIndexOf('/'))]);
       dir = await prepareShowSaveDir(cleanName(course?.title), cleanedChapter);
     } catch (error) {
       console.log('saveShowStorage Exception ===> ', error);
+      // Nothing can be saved: the payer of the tap must hear of it, not wait on a spinner.
+      if (context.isMounted()) showSnackbar('download_folder_failed', 'fail', true);
       return;
     }
     const videoPath = `${dir}/${episodeFileName(cleanedChapter, episodeIndex, videoId, userId)}`;
@@ -83,15 +128,15 @@ export async function prepareShowDownload(
     const courseId = course?.id ?? 0;
     const courseKnown = boxes.downloadBox.values.some((d) => (d.id ?? 0) === courseId);
     if (!courseKnown) {
-      fetchPicture(course?.thumbnailImg, coursePortrait);
-      fetchPicture(course?.landscapeImg, courseLandscape);
+      picture(course?.thumbnailImg, coursePortrait);
+      picture(course?.landscapeImg, courseLandscape);
     }
-    fetchPicture(episode.thumbnailImg, episodePortrait);
-    fetchPicture(episode.landscapeImg, episodeLandscape);
+    picture(episode.thumbnailImg, episodePortrait);
+    picture(episode.landscapeImg, episodeLandscape);
 
     const address = episode.videoUrl ?? '';
     if (!isAllowedMediaAddress(address)) throw new Error(`Refused media address: ${address}`);
-    const partPath = `${videoPath}.part`;
+    const partPath = `${videoPath}${PART_SUFFIX}`;
     try {
       await backgroundDownloader.download(address, partPath, {
         onProgress: (received, total) => {
@@ -188,6 +233,7 @@ export async function prepareShowDownload(
     console.log('prepareShowDownload Exception ===> ', error);
     resetState(provider);
     if (started && context.isMounted()) showSnackbar('Download Faild', 'fail');
+    await removeLeftovers(pictures, madeFolders);
   } finally {
     if (provider.currentDownload !== undefined) resetState(provider);
   }
