@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { openApp as openAppAt, setLanguage, settle, tapInFeed, throughGate } from '../appSteps.mjs';
 import { startSession } from '../harness.mjs';
+import { pagesAsked, swipeToNextPage } from '../touchPaging.mjs';
 
 let session;
 before(async () => {
@@ -32,9 +33,26 @@ const cards = (page, prefix) =>
     .locator(`[data-testid^="${prefix}"]`)
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
 
+/**
+ * Before the app loads: every text the page copies is kept in `window.__copied`, on its way to
+ * the clipboard, so a check reads what was shared without the browser's clipboard.
+ */
+async function recordCopies(page) {
+  await page.addInitScript(() => {
+    if (window !== window.top || !navigator.clipboard) return;
+    const clipboard = navigator.clipboard;
+    const write = clipboard.writeText.bind(clipboard);
+    window.__copied = [];
+    clipboard.writeText = (text) => {
+      window.__copied.push(String(text));
+      return write(text);
+    };
+  });
+}
+
 async function openApp({ language = 'en' } = {}) {
   control().reset();
-  const opened = await openAppAt(session);
+  const opened = await openAppAt(session, { beforeLoad: recordCopies });
   if (language !== 'en') await setLanguage(opened.page, language);
   return opened;
 }
@@ -57,20 +75,17 @@ async function openTutorFromHome(page) {
   await throughGate(page, page.getByTestId('page-TutorProfilePage'));
 }
 
-/** Scrolls the tutor's content list to its end until it has asked for every page. */
-async function pageToEnd(page, type) {
-  for (let i = 0; i < 10; i++) {
-    const asked = requests('get_content_by_tutor').filter((r) => fieldOf(r, 'type') === type);
-    const last = asked.at(-1);
-    if (last && fieldOf(last, 'page_no') === '3') return;
-    await page.getByTestId('tutor-content').evaluate((el) => {
-      const scroller = [el, ...el.querySelectorAll('div')].find(
-        (d) =>
-          /(auto|scroll)/.test(getComputedStyle(d).overflowY) && d.scrollHeight > d.clientHeight,
-      );
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(300);
+const ofType = (type) => (r) => fieldOf(r, 'type') === type;
+
+/**
+ * A finger pages the tutor's content of one type to its last page: each page is asked for
+ * only when the end comes near, and once.
+ */
+async function pageToEnd(page, type, lastPage) {
+  const list = page.getByTestId('tutor-content');
+  const endpoint = 'get_content_by_tutor';
+  while (Math.max(...pagesAsked(control(), endpoint, ofType(type))) < lastPage) {
+    await swipeToNextPage(page, list, { control: control(), endpoint, match: ofType(type) });
   }
 }
 
@@ -91,7 +106,7 @@ test('a tutor from home: a failed first page with its retry, the tabs, a heart a
   // The courses page to their end; the item the back end repeats shows once.
   await page.getByTestId('tutor-tab-course').click();
   await page.locator('[data-testid^="tutor-course-"]').first().waitFor({ timeout: 10000 });
-  await pageToEnd(page, '3');
+  await pageToEnd(page, '3', 3);
   await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
   const coursePages = requests('get_content_by_tutor')
     .filter((r) => fieldOf(r, 'type') === '3')
@@ -104,9 +119,20 @@ test('a tutor from home: a failed first page with its retry, the tabs, a heart a
   // A heart fills at once and the back end hears of it.
   await page.getByTestId('tutor-tab-book').click();
   await page.locator('[data-testid^="tutor-book-"]').first().waitFor({ timeout: 10000 });
-  const heart = page.locator('[data-testid^="tutor-heart-"]').first();
-  const id = (await heart.getAttribute('data-testid')).replace('tutor-heart-', '');
-  assert.equal(await heartFilled(page, `tutor-heart-${id}`), false);
+  // Each heart tells whether its book is in the seeded learner's wishlist; one that is not is
+  // tapped.
+  const inWishlist = control()
+    .state.wishlist.filter((w) => w.user_id === 1 && w.type === '2')
+    .map((w) => String(w.content_id));
+  const hearts = await cards(page, 'tutor-heart-');
+  for (const h of hearts) {
+    const kept = inWishlist.includes(h.replace('tutor-heart-', ''));
+    assert.equal(await heartFilled(page, h), kept, `${h} drawn ${kept ? 'filled' : 'empty'}`);
+  }
+  const free = hearts.find((h) => !inWishlist.includes(h.replace('tutor-heart-', '')));
+  assert.ok(free, `a book of the tutor outside the wishlist among ${hearts}`);
+  const heart = page.getByTestId(free);
+  const id = free.replace('tutor-heart-', '');
   await heart.click();
   // Its glyph turns red.
   await page.waitForFunction((testId) => {
@@ -144,6 +170,33 @@ test('the tutor profile in Arabic, its tutor lost once and asked again', async (
   await page.locator('[data-testid^="tutor-course-"]').first().waitFor({ timeout: 10000 });
   await settle(page);
   await session.shot(page, 'tutor-courses-ar');
+
+  // A further page whose reply stalls and stops halfway: no spinner left, a retry that brings it.
+  const endpoint = 'get_content_by_tutor';
+  const cut = await swipeToNextPage(page, page.getByTestId('tutor-content'), {
+    control: control(),
+    endpoint,
+    match: ofType('3'),
+    prepare: () =>
+      control().override(endpoint, { body: '{"status":200,"result":[', delayMs: 2500, times: 1 }),
+  });
+  const failedRow = page.getByTestId('tutor-content-more-failed');
+  await failedRow.waitFor({ timeout: 10000 });
+  await page.getByText('تعذّر تحميل المزيد', { exact: false }).waitFor();
+  await settle(page);
+  await nothingSpinning(page);
+  await session.shot(page, 'tutor-more-failed-ar');
+  const asked = () => pagesAsked(control(), endpoint, ofType('3')).filter((p) => p === cut).length;
+  assert.equal(asked(), 1);
+  const before = (await cards(page, 'tutor-course-')).length;
+  await failedRow.click();
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid^="tutor-course-"]').length > n,
+    before,
+    { timeout: 10000 },
+  );
+  assert.equal(asked(), 2);
+  await nothingSpinning(page);
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -207,9 +260,14 @@ test('an article: a failed load with its retry, related articles through more, o
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.getByTestId('blog-share').click();
   await throughGate(page, page.getByTestId('snackbar'));
+  await page.getByTestId('snackbar').getByText('Copied to the clipboard').waitFor();
   const title = await page.getByTestId('blog-title').textContent();
-  const copied = await page.evaluate(() => navigator.clipboard.readText()).catch(() => '');
-  if (copied) assert.ok(copied.startsWith(`Hey! I'm Watching ${title}. Check it out now on `));
+  const copied = await page.evaluate(() => window.__copied);
+  assert.equal(copied.length, 1, 'one text copied');
+  assert.ok(
+    copied[0].startsWith(`Hey! I'm Watching ${title}. Check it out now on `),
+    `shared text: ${copied[0]}`,
+  );
   await session.shot(page, 'blog-shared-en');
   await nothingSpinning(page);
   assert.deepEqual(errors, []);
