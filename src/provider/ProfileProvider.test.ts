@@ -171,4 +171,20 @@ describe('ProfileProvider profile lifetime', () => {
     expect(holder.profileFailed).toBe(false);
     expect(holder.profile?.id).toBe(1);
   });
+
+  it("tells the back end's refusal until a later load fails or brings the profile", async () => {
+    const control = backEnd.server.control;
+    const holder = new ProfileProvider();
+    expect([holder.profileAnswered, holder.profileRefusal]).toEqual([false, undefined]);
+    control.override('get_profile', { body: { status: 403, message: 'Suspended' }, times: 1 });
+    await holder.getprofile(() => false);
+    expect([holder.profileAnswered, holder.profileRefusal]).toEqual([true, 'Suspended']);
+    control.override('get_profile', { status: 500, body: 'down', times: 1 });
+    await expect(holder.getprofile(() => false)).rejects.toThrow();
+    expect([holder.profileFailed, holder.profileRefusal]).toEqual([true, undefined]);
+    await holder.getprofile(() => false);
+    expect([holder.profileRefusal, holder.profile?.id]).toEqual([undefined, 1]);
+    holder.clearProvider();
+    expect(holder.profileAnswered).toBe(false);
+  });
 });

@@ -103,8 +103,12 @@ export class ProfileProvider extends ChangeNotifier {
     this.profileAnswered = false;
   }
 
-  /** The back end's words when it refused the profile; undefined otherwise. */
+  /**
+   * The back end's words when it refused the profile; undefined otherwise, and after a load
+   * that failed since (the refusal kept in the model is no longer the news).
+   */
   get profileRefusal(): string | undefined {
+    if (this.profileFailed) return undefined;
     const { status, message } = this.profileModel;
     return status !== undefined && status !== 200 ? message : undefined;
   }

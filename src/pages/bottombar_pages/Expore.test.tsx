@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { ExploreProvider } from '../../provider/ExploreProvider';
+import { GeneralProvider } from '../../provider/GeneralProvider';
 import { readProvider } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { preparePageTests } from '../../testkit/pageTestSetup';
@@ -122,4 +123,44 @@ it('a tab opened after another starts from page 1 with an empty list', async () 
   await loaded();
   expect(pagesAsked()).toEqual(['1', '2', '1']);
   expect(readProvider(ExploreProvider).currentPage).toBe(1);
+});
+
+it.each([
+  ['with its own words', 'Categories are being updated', /Categories are being updated/],
+  ['without words', '', /This list could not be loaded/],
+])(
+  'a refused first page says so %s, with a retry that loads once it is accepted',
+  async (_n, message, said) => {
+    control().override('get_category', { body: { status: 400, message, result: [] }, times: 2 });
+    render(<Expore />);
+    await loaded();
+    expect(screen.getByText(said)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('explore-failed-retry'));
+    await loaded();
+    expect(screen.getByText(said)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('explore-failed-retry'));
+    await loaded();
+    expect(screen.queryByTestId('explore-failed')).toBeNull();
+    expect(screen.getByTestId(`explore-category-${categories()[0]!.id}`)).toBeTruthy();
+    expect(pagesAsked()).toEqual(['1', '1', '1']);
+  },
+);
+
+it('an empty or failed tab asks again each time it is shown again, a full one never', async () => {
+  control().override('get_category', {
+    body: { status: 200, message: 'ok', result: [], total_rows: 0, total_page: 1, current_page: 1 },
+    times: 1,
+  });
+  render(<Expore />);
+  await loaded();
+  expect(pagesAsked()).toEqual(['1']);
+  const general = readProvider(GeneralProvider);
+  await act(async () => general.setIndex(1));
+  await loaded();
+  expect(pagesAsked()).toEqual(['1', '1']);
+  expect(screen.getByTestId(`explore-category-${categories()[0]!.id}`)).toBeTruthy();
+  await act(async () => general.setIndex(0));
+  await act(async () => general.setIndex(1));
+  await act(async () => general.setIndex(3));
+  expect(pagesAsked()).toEqual(['1', '1']);
 });

@@ -16,6 +16,10 @@ import { ExploreSearchField } from '../explore/ExploreSearchField';
 import { ExploreShimmer } from '../explore/ExploreShimmer';
 import { ExploreTitle, PopularTopics } from '../explore/PopularTopics';
 import { MoreFailedRow } from '../../widget/PagedGrid';
+import { useTabShownAgain } from './useTabShownAgain';
+
+/** The explore tab's place among the main screen's tabs. */
+const EXPLORE_TAB = 1;
 
 /** Loads the categories after page index `pageIndex` (0 for page 1). */
 export function fetchCategory(pageIndex: number): Promise<void> {
@@ -62,7 +66,14 @@ export function Expore() {
   const current = useCallback(() => readProvider(ExploreProvider), []);
   const paging = useEndPaging(current, askNext);
 
-  const { loading, loadMore, loaded, loadFailed, categoryList } = provider;
+  // Back on the tab, categories that failed, were refused or came back empty are asked again.
+  useTabShownAgain(EXPLORE_TAB, () => {
+    const holder = readProvider(ExploreProvider);
+    if (holder.categoryList.length === 0 && !holder.loading) void fetchCategory(0);
+  });
+
+  const { loading, loadMore, loaded, loadFailed, categoryList, categoryModel } = provider;
+  const refused = categoryModel.status !== undefined && categoryModel.status !== 200;
   const header = useMemo(
     () => (
       <View>
@@ -105,9 +116,10 @@ export function Expore() {
     body = (
       <ScrollView>
         <ExploreSearchField />
-        {loadFailed ? (
+        {loadFailed || refused ? (
           <LoadFailedView
             messageKey="list_load_failed"
+            message={loadFailed ? undefined : categoryModel.message}
             onRetry={() => void fetchCategory(0)}
             testID="explore-failed"
           />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { fakeCertificateDownloads } from '../../platform/CertificateDownloaderFake';
+import { GeneralProvider } from '../../provider/GeneralProvider';
 import { MyCourseProvider } from '../../provider/MyCourseProvider';
 import { disposeAllProviders, readProvider } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
@@ -151,6 +152,41 @@ describe('the courses', () => {
     expect(screen.queryByText('No Content Found')).toBeNull();
     fireEvent.press(screen.getByTestId('mycourse-failed-retry'));
     await screen.findByTestId('mycourse-item-1');
+    await act(async () => undefined);
+  });
+});
+
+describe('a tab that did not get its courses', () => {
+  it.each([
+    ['with its own words', 'Your enrolment is being checked', /Your enrolment is being checked/],
+    ['without words', '', /Your courses could not be loaded/],
+  ])(
+    'a refusal says so %s, not that there is nothing, and a retry recovers',
+    async (_n, message, said) => {
+      control().override('my_course', { body: { status: 400, message, result: [] }, times: 1 });
+      await showTab();
+      await screen.findByTestId('mycourse-failed');
+      expect(screen.getByText(said)).toBeTruthy();
+      expect(screen.queryByText('No Content Found')).toBeNull();
+      fireEvent.press(screen.getByTestId('mycourse-failed-retry'));
+      await screen.findByTestId('mycourse-item-1');
+      await act(async () => undefined);
+    },
+  );
+
+  it('an empty list is asked for again each time the tab is shown again, a full one never', async () => {
+    control().override('my_course', { body: reply([]), times: 1 });
+    await showTab();
+    await screen.findByText('No Content Found');
+    const asked = () => control().requests.filter((r) => r.endpoint === 'my_course').length;
+    expect(asked()).toBe(1);
+    const general = readProvider(GeneralProvider);
+    await act(async () => general.setIndex(2));
+    await screen.findByTestId('mycourse-item-1');
+    expect(asked()).toBe(2);
+    await act(async () => general.setIndex(0));
+    await act(async () => general.setIndex(2));
+    expect(asked()).toBe(2);
     await act(async () => undefined);
   });
 });

@@ -10,7 +10,7 @@ import {
 
 import type { MyCourseResult } from '../../model/MyCourseModel';
 import { MyCourseProvider } from '../../provider/MyCourseProvider';
-import { useProvider } from '../../provider/registry';
+import { readProvider, useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { colorAccent } from '../../utils/Color';
 import { reachedEnd } from '../../utils/scrollEnd';
@@ -27,6 +27,10 @@ import {
   hasCertificate,
   loadNextPage,
 } from '../mycourse/myCourseActions';
+import { useTabShownAgain } from './useTabShownAgain';
+
+/** The my-courses tab's place among the main screen's tabs. */
+const MY_COURSES_TAB = 2;
 
 function courseKey(item: MyCourseResult, index: number): string {
   return item.id === undefined ? `no-id-${index}` : String(item.id);
@@ -51,6 +55,12 @@ export function MyCourse() {
     return () => cancelAnimationFrame(frame);
   }, [isMounted]);
 
+  // Back on the tab, a list that failed, was refused or came back empty is asked again.
+  useTabShownAgain(MY_COURSES_TAB, () => {
+    const holder = readProvider(MyCourseProvider);
+    if (holder.myCourseList.length === 0 && !holder.loading) void fetchData(0);
+  });
+
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (reachedEnd(event.nativeEvent)) loadNextPage();
   }, []);
@@ -70,7 +80,8 @@ export function MyCourse() {
     [isMounted],
   );
 
-  const { loading, loadMore, loaded, loadFailed, myCourseList } = provider;
+  const { loading, loadMore, loaded, loadFailed, myCourseList, myCourseModel } = provider;
+  const refused = myCourseModel.status !== undefined && myCourseModel.status !== 200;
   const header = useMemo(
     () => (
       <View style={styles.heading}>
@@ -109,11 +120,12 @@ export function MyCourse() {
         ListFooterComponent={footer}
       />
     );
-  } else if (loadFailed) {
+  } else if (loadFailed || refused) {
     body = (
       <View style={styles.centred}>
         <LoadFailedView
           messageKey="mycourses_load_failed"
+          message={loadFailed ? undefined : myCourseModel.message}
           onRetry={() => void fetchData(0)}
           testID="mycourse-failed"
         />

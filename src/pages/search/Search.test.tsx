@@ -188,6 +188,40 @@ it('a text matching nothing shows the empty panel', async () => {
   ).toBeTruthy();
 });
 
+it.each([
+  [
+    'came back empty',
+    { body: { status: 200, message: 'ok', result: [], total_page: 0 } },
+    'search-again',
+  ],
+  [
+    'was refused',
+    { body: { status: 400, message: 'Search is resting', result: [] } },
+    'search-refused-retry',
+  ],
+])('the same words can be searched again after a search that %s', async (_n, override, button) => {
+  control().override('search_content', { ...override, times: 1 });
+  open();
+  await type('e');
+  expect(cards('course')).toHaveLength(0);
+  if (button === 'search-refused-retry') expect(screen.getByText('Search is resting')).toBeTruthy();
+  else expect(screen.getByText('No Results Found')).toBeTruthy();
+  fireEvent.press(screen.getByTestId(button));
+  await settled();
+  expect(cards('course')).toHaveLength(6);
+  expect(searchesSent()).toEqual([
+    ['e', '3', '1'],
+    ['e', '3', '1'],
+  ]);
+});
+
+it('the empty panel offers no search again before anything was searched', async () => {
+  open();
+  await act(async () => undefined);
+  expect(screen.getByText('No Results Found')).toBeTruthy();
+  expect(screen.queryByTestId('search-again')).toBeNull();
+});
+
 it('a failed search clears the placeholders, says so, and the retry shows the results', async () => {
   control().override('search_content', { status: 500, body: 'down', times: 1 });
   open();

@@ -9,6 +9,7 @@ import { colorAccent } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import { NoData } from '../../widget/NoData';
+import { RetryButton } from '../../widget/RetryButton';
 import { clearSearch, reachEnd, selectTab, textChanged, toggleHeart } from './searchActions';
 import { SearchAppBar } from './SearchAppBar';
 import { SearchResults } from './SearchResults';
@@ -49,6 +50,8 @@ export function Search() {
   const onEnd = useCallback(() => reachEnd(isMounted), [isMounted]);
   const onRetry = useCallback(() => void readProvider(SearchProvider).retry(), []);
 
+  const { status } = provider.searchModel;
+  const refused = status !== undefined && status !== 200;
   let body: React.ReactNode;
   if (provider.loading && !provider.loadMore) {
     body = <SearchShimmer tab={provider.tab} />;
@@ -56,12 +59,29 @@ export function Search() {
     body = (
       <LoadFailedView messageKey="search_load_failed" onRetry={onRetry} testID="search-failed" />
     );
-  } else if (provider.searchList.length === 0) {
+  } else if (provider.searchList.length === 0 && refused) {
     body = (
-      <NoData
-        title="No Results Found"
-        subTitle="We couldn't find anything matching your search. Try searching with different keywords!"
+      <LoadFailedView
+        messageKey="search_load_failed"
+        message={provider.searchModel.message}
+        onRetry={onRetry}
+        testID="search-refused"
       />
+    );
+  } else if (provider.searchList.length === 0) {
+    // The same words may find something a moment later: they can be searched again.
+    body = (
+      <View style={styles.area}>
+        <NoData
+          title="No Results Found"
+          subTitle="We couldn't find anything matching your search. Try searching with different keywords!"
+        />
+        {provider.query !== undefined ? (
+          <View style={styles.again}>
+            <RetryButton onPress={onRetry} label="search_again" testID="search-again" />
+          </View>
+        ) : null}
+      </View>
     );
   } else {
     body = (
@@ -94,4 +114,5 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   area: { flex: 1 },
   more: { marginVertical: 12 },
+  again: { paddingBottom: 32 },
 });
