@@ -15,6 +15,7 @@ import {
   throughGate,
 } from '../appSteps.mjs';
 import { startSession } from '../harness.mjs';
+import { printOpenings } from '../openingTimes.mjs';
 
 let session;
 before(async () => {
@@ -180,6 +181,22 @@ test('the certificate of a completed course downloads as certificate<id>.pdf', a
   const saved = await download.path();
   assert.equal(fs.readFileSync(saved).subarray(0, 5).toString('latin1'), '%PDF-');
   assert.equal(requests('download_certificate').length, 1);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('prints the first and second opening of a course, tap to content', async () => {
+  const { page, errors } = await openApp();
+  const figures = await printOpenings(page, {
+    label: 'course',
+    open: async () => {
+      await tapInFeed(page, 'portrait-item-1');
+      await throughGate(page, page.getByTestId('detail-title'));
+    },
+    content: '[data-testid="detail-title"]',
+    close: () => page.evaluate(() => window.__tavelinTest.pressBack()),
+  });
+  assert.ok(figures.files > 0, 'the first opening fetched the page code');
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { openApp, setLanguage, throughGate } from '../appSteps.mjs';
 import { origin, siteOrigin, startSession } from '../harness.mjs';
+import { printOpenings } from '../openingTimes.mjs';
 
 let session;
 before(async () => {
@@ -191,6 +192,19 @@ test('the players in Arabic', async () => {
   await page.getByText('تعذّر تشغيل هذا الفيديو', { exact: false }).waitFor();
   await session.shot(page, 'player-vimeo-failed-ar');
   await leave(page);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('prints the first and second opening of the video player, tap to content', async () => {
+  const { page, errors } = await openCourse();
+  const figures = await printOpenings(page, {
+    label: 'player',
+    open: () => play(page, 9, 'PlayerVideo'),
+    content: '[data-testid="page-PlayerVideo"] video',
+    close: () => leave(page),
+  });
+  assert.ok(figures.files > 0, 'the first opening fetched the page code');
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { settle, throughGate } from '../appSteps.mjs';
 import { origin, startSession } from '../harness.mjs';
+import { printOpenings } from '../openingTimes.mjs';
 
 let session;
 before(async () => {
@@ -226,6 +227,22 @@ test('signed in, a heart fills and tells the back end; the page in Arabic', asyn
   await page.getByTestId('search-failed-retry').click();
   await page.getByTestId('search-failed').waitFor({ state: 'detached' });
   await resultsIn(page);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('prints the first and second opening of the search page, tap to content', async () => {
+  const { page, errors } = await openApp();
+  const figures = await printOpenings(page, {
+    label: 'search',
+    open: async () => {
+      await page.getByTestId('header-search').click();
+      await throughGate(page, page.getByTestId('page-Search'));
+    },
+    content: '[data-testid="page-Search"] input',
+    close: () => page.evaluate(() => window.__tavelinTest.pressBack()),
+  });
+  assert.ok(figures.files > 0, 'the first opening fetched the page code');
   assert.deepEqual(errors, []);
   await page.close();
 });

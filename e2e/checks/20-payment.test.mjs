@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { openApp, seekInFeed, setLanguage } from '../appSteps.mjs';
 import { startSession } from '../harness.mjs';
+import { printOpenings } from '../openingTimes.mjs';
 
 let session;
 before(async () => {
@@ -182,6 +183,21 @@ test('a cancelled payment says so and lands on the bottom bar', async () => {
   assert.equal(control().requests.filter((r) => r.endpoint === 'add_transaction').length, 0);
   const verified = control().requests.filter((r) => r.endpoint === 'paystack/verify');
   assert.equal(verified.length, 1);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('prints the first and second opening of the checkout, tap to content', async () => {
+  const { page, errors } = await openSignedIn();
+  await openPage(page, 'Subscription');
+  await page.getByTestId('package-2').waitFor({ timeout: 10000 });
+  const figures = await printOpenings(page, {
+    label: 'checkout',
+    open: () => page.getByTestId('package-2').click(),
+    content: '[data-testid="gateway-list"]',
+    close: () => page.evaluate(() => window.__tavelinTest.pressBack()),
+  });
+  assert.ok(figures.files > 0, 'the first opening fetched the page code');
   assert.deepEqual(errors, []);
   await page.close();
 });

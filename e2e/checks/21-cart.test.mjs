@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { settle, throughGate } from '../appSteps.mjs';
 import { origin, startSession } from '../harness.mjs';
+import { printOpenings } from '../openingTimes.mjs';
 
 let session;
 before(async () => {
@@ -245,6 +246,22 @@ test('the wishlist: a heart takes a course off, a book opens and its tab reloads
   await wishlist.locator('[data-testid^="wish-heart-"]').first().waitFor({ timeout: 10000 });
   await settle(page);
   await session.shot(page, 'wishlist-courses-ar');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('prints the first and second opening of the cart, tap to content', async () => {
+  const { page, errors } = await openSignedIn();
+  const figures = await printOpenings(page, {
+    label: 'cart',
+    open: async () => {
+      await page.getByTestId('header-cart').click();
+      await throughGate(page, page.getByTestId('page-MyCart'));
+    },
+    content: '[data-testid="cart-row-0"]',
+    close: () => page.evaluate(() => window.__tavelinTest.pressBack()),
+  });
+  assert.ok(figures.files > 0, 'the first opening fetched the page code');
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { openApp, seekInFeed, setLanguage, settle, throughGate } from '../appSteps.mjs';
 import { startSession } from '../harness.mjs';
+import { printOpenings } from '../openingTimes.mjs';
 
 let session;
 before(async () => {
@@ -262,6 +263,24 @@ test('booked sessions: statuses, a cancel, a reschedule, a recording and a revie
   await back(page);
   await page.getByTestId('page-Meeting').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('meeting-card-1').first().waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('prints the first and second opening of the meetings page, tap to content', async () => {
+  control().reset();
+  const { page, errors } = await openApp(session);
+  await seekInFeed(page, 'meeting-card-1');
+  const figures = await printOpenings(page, {
+    label: 'meetings',
+    open: async () => {
+      await page.getByTestId('meeting-card-1').first().click();
+      await throughGate(page, page.getByTestId('page-Meeting'));
+    },
+    content: '[data-testid="meeting-list-card-1"]',
+    close: () => page.evaluate(() => window.__tavelinTest.pressBack()),
+  });
+  assert.ok(figures.files > 0, 'the first opening fetched the page code');
   assert.deepEqual(errors, []);
   await page.close();
 });
