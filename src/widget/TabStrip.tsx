@@ -1,9 +1,12 @@
-import React from 'react';
+import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorAccent, white } from '../utils/Color';
+import { isRtl } from '../utils/LocaleService';
 import { useAppTheme } from '../utils/ThemeContext';
 import { MyText } from './MyText';
+import { useRevealingStrip } from './useRevealingStrip';
 
 export interface StripTab {
   /** What the page knows the tab by. */
@@ -30,14 +33,27 @@ export function TabStrip({
   testID = 'tabs',
 }: TabStripProps) {
   const theme = useAppTheme();
+  const { i18n } = useTranslation();
+  const { scroller, viewport, registerChip, onScroll, reveal } = useRevealingStrip(
+    isRtl(i18n.language),
+  );
+  // A tab chosen from elsewhere (a reset, a page opened on it) comes into view as well.
+  useEffect(() => {
+    if (scrollable) reveal(selected);
+  }, [scrollable, reveal, selected]);
   const buttons = tabs.map((tab) => {
     const on = tab.code === selected;
     return (
       <Pressable
         key={tab.code}
+        ref={scrollable ? (node) => registerChip(tab.code, node) : undefined}
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
-        onPress={() => onSelect(tab.code)}
+        onPress={() => {
+          // A newly chosen tab is brought into view once it is selected.
+          if (scrollable && on) reveal(tab.code);
+          onSelect(tab.code);
+        }}
         style={[
           styles.tab,
           scrollable ? styles.scrollTab : styles.shareTab,
@@ -59,11 +75,14 @@ export function TabStrip({
   });
   if (scrollable) {
     return (
-      <View style={styles.band} testID={testID}>
+      <View style={styles.band} testID={testID} ref={viewport}>
         <ScrollView
+          ref={scroller}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.row}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
         >
           {buttons}
         </ScrollView>

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { memo, useRef } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
@@ -40,23 +40,21 @@ export const CartRow = memo(function CartRow({ line, index, width, onRemove }: C
   const facts = courseLineFacts(line);
   const rating = line.courseAvgRating ?? '0';
 
-  const action = () => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        swipeable.current?.close();
-        onRemove(index, line);
-      }}
+  // The swipeable draws the other side's (empty) action layer over this side's actions, so
+  // what it reveals cannot take a tap there. It only draws the action's face; while the row
+  // stands open the live action lies above everything, over that face.
+  const [open, setOpen] = useState(false);
+  const face = () => (
+    <View
       style={[styles.action, { width: width / 2 }]}
-      testID={`cart-swipe-remove-${index}`}
+      importantForAccessibility="no-hide-descendants"
     >
-      <MaterialIcons name="delete" size={24} color={white} />
-      <MyText text="remove" multilanguage fontsize={14} fontweight="700" color={white} />
-    </Pressable>
+      <ActionContent />
+    </View>
   );
 
   return (
-    <View style={[styles.outer, { width }]} testID={`cart-row-${index}`}>
+    <View style={[styles.outer, styles.screenDirection, { width }]} testID={`cart-row-${index}`}>
       <ReanimatedSwipeable
         ref={swipeable}
         friction={2}
@@ -64,8 +62,10 @@ export const CartRow = memo(function CartRow({ line, index, width, onRemove }: C
         leftThreshold={40}
         overshootRight={false}
         overshootLeft={false}
-        renderRightActions={rtl ? undefined : action}
-        renderLeftActions={rtl ? action : undefined}
+        renderRightActions={rtl ? undefined : face}
+        renderLeftActions={rtl ? face : undefined}
+        onSwipeableWillOpen={() => setOpen(true)}
+        onSwipeableWillClose={() => setOpen(false)}
         // The swipe moves the row in screen terms, so its frame is laid out left to right
         // and the row itself keeps the reading direction.
         containerStyle={[styles.swipe, styles.screenDirection]}
@@ -123,9 +123,37 @@ export const CartRow = memo(function CartRow({ line, index, width, onRemove }: C
           </View>
         </View>
       </ReanimatedSwipeable>
+      {open ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            swipeable.current?.close();
+            setOpen(false);
+            onRemove(index, line);
+          }}
+          style={[
+            styles.action,
+            styles.liveAction,
+            { width: width / 2 },
+            rtl ? styles.screenLeft : styles.screenRight,
+          ]}
+          testID={`cart-swipe-remove-${index}`}
+        >
+          <ActionContent />
+        </Pressable>
+      ) : null}
     </View>
   );
 });
+
+function ActionContent() {
+  return (
+    <>
+      <MaterialIcons name="delete" size={24} color={white} />
+      <MyText text="remove" multilanguage fontsize={14} fontweight="700" color={white} />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   outer: { paddingVertical: 6 },
@@ -147,4 +175,8 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
   },
   action: { backgroundColor: red, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // Over the revealed face: the row's padding above and below, at the side it opened on.
+  liveAction: { position: 'absolute', top: 6, bottom: 6 },
+  screenLeft: { left: 0 },
+  screenRight: { right: 0 },
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { disposeAllProviders } from '../../provider/registry';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
@@ -52,6 +54,13 @@ async function openCart(lastRow = 1) {
   });
   await settleStack();
   await waitFor(() => expect(screen.getByTestId(`cart-row-${lastRow}`)).toBeTruthy());
+}
+
+/** Opens row `index` as a finished swipe leaves it (the drag itself runs on the UI thread). */
+function swipeOpen(index: number) {
+  const row = screen.getByTestId(`cart-row-${index}`);
+  const swipeable = row.findByType(ReanimatedSwipeable);
+  act(() => swipeable.props.onSwipeableWillOpen?.('left'));
 }
 
 function summary() {
@@ -162,12 +171,54 @@ it('a line removed after a code was taken off shows the new total to pay', async
 it('a refused removal keeps the line and says so', async () => {
   await openCart();
   control().override('remove_cart', { body: { status: 400, message: 'no', result: [] }, times: 1 });
+  swipeOpen(0);
   await act(async () => {
     fireEvent.press(screen.getByTestId('cart-swipe-remove-0'));
   });
   await waitFor(() => expect(snackbar).toHaveBeenCalledWith('Could not remove item', 'fail'));
   expect(screen.getByTestId('cart-row-1')).toBeTruthy();
   expect(asked('remove_cart')).toEqual([{ user_id: '1', course_id: '4' }]);
+});
+
+describe('the swiped-open action', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it.each([
+    ['English', 'en', { right: 0 }],
+    ['Arabic', 'ar', { left: 0 }],
+  ] as const)(
+    'in %s lies at the side the row opened on and removes the line',
+    async (_, code, side) => {
+      await switchLanguage(code);
+      await openCart();
+      // Closed, the row offers no action to tap.
+      expect(screen.queryByTestId('cart-swipe-remove-0')).toBeNull();
+      swipeOpen(0);
+      const action = screen.getByTestId('cart-swipe-remove-0');
+      expect(StyleSheet.flatten(action.props.style)).toMatchObject({
+        position: 'absolute',
+        ...side,
+      });
+      await act(async () => {
+        fireEvent.press(action);
+      });
+      await waitFor(() =>
+        expect(snackbar).toHaveBeenCalledWith('Item removed from cart', 'success'),
+      );
+      await waitFor(() => expect(screen.queryByTestId('cart-row-1')).toBeNull());
+      expect(asked('remove_cart')).toEqual([{ user_id: '1', course_id: '4' }]);
+      expect(screen.queryByTestId('cart-swipe-remove-0')).toBeNull();
+    },
+  );
+
+  it('goes when the row closes again', async () => {
+    await openCart();
+    swipeOpen(0);
+    const swipeable = screen.getByTestId('cart-row-0').findByType(ReanimatedSwipeable);
+    act(() => swipeable.props.onSwipeableWillClose?.('left'));
+    expect(screen.queryByTestId('cart-swipe-remove-0')).toBeNull();
+    expect(asked('remove_cart')).toEqual([]);
+  });
 });
 
 it('a failed load offers a retry that brings the cart', async () => {

@@ -1,13 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
+import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DatePickerBox } from '../../platform/DatePicker';
 import type { LiveClassProvider } from '../../provider/LiveClassProvider';
 import { colorPrimary, gray, lightBlue, white } from '../../utils/Color';
+import { isRtl } from '../../utils/LocaleService';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { CardButton } from '../../widget/CardButton';
 import { CardText } from '../../widget/CardText';
+import { useRevealingStrip } from '../../widget/useRevealingStrip';
 import { SubjectDropDown } from './SubjectDropDown';
 
 /** A day as the sheet shows it: "dd-MM-yyyy". */
@@ -107,15 +110,18 @@ function StatusChip({
   value,
   selected,
   onPress,
+  chipRef,
 }: {
   label: string;
   value: string;
   selected: boolean;
   onPress(): void;
+  chipRef(node: View | null): void;
 }) {
   const theme = useAppTheme();
   return (
     <Pressable
+      ref={chipRef}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
@@ -132,6 +138,42 @@ function StatusChip({
         color={selected ? white : theme.textColor}
       />
     </Pressable>
+  );
+}
+
+/** The class-time chips: the one chosen, or tapped again, comes wholly into view. */
+function StatusChips({ status, onChoose }: { status: string; onChoose(value: string): void }) {
+  const { i18n } = useTranslation();
+  const { scroller, viewport, registerChip, onScroll, reveal } = useRevealingStrip(
+    isRtl(i18n.language),
+  );
+  useEffect(() => reveal(status), [reveal, status]);
+  return (
+    <View ref={viewport}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="status-chips"
+      >
+        {statusChips.map(([label, value]) => (
+          <StatusChip
+            key={value}
+            label={label}
+            value={value}
+            selected={status === value}
+            chipRef={(node) => registerChip(value, node)}
+            onPress={() => {
+              if (status === value) reveal(value);
+              onChoose(value);
+            }}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -222,21 +264,7 @@ export function LiveClassFilterSheet({
             />
             {line}
             <Header textKey="classes_time" onReset={() => provider.setStatus('')} testID="status" />
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.chips}
-            >
-              {statusChips.map(([label, value]) => (
-                <StatusChip
-                  key={value}
-                  label={label}
-                  value={value}
-                  selected={status === value}
-                  onPress={() => provider.setStatus(value)}
-                />
-              ))}
-            </ScrollView>
+            <StatusChips status={status} onChoose={(value) => provider.setStatus(value)} />
             {line}
             <View style={styles.buttons}>
               <CardButton
