@@ -1,13 +1,13 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useContext, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PromocodeResult } from '../../model/PromocodeModel';
 import { CouponProvider } from '../../provider/CouponProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
-import { colorAccent, gray } from '../../utils/Color';
+import { gray } from '../../utils/Color';
 import { showSnackbar } from '../../utils/messages';
 import { closePageWithResult } from '../../utils/pageResult';
 import { askNextPage } from '../../utils/nextPage';
@@ -22,6 +22,7 @@ import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
 import type { PageParamList } from '../../navigation/pageTypes';
+import { ApplyBox } from './ApplyBox';
 import { codeValue, couponAnswer } from './cartFigures';
 
 const PADDING = 16;
@@ -67,17 +68,11 @@ const CodeCard = memo(function CodeCard({ code, index, applying, onApply }: Code
           testID={`coupon-value-${code.id ?? 0}`}
         />
       </View>
-      <View style={styles.apply}>
-        {applying ? (
-          <ActivityIndicator
-            size={20}
-            color={colorAccent}
-            testID={`coupon-applying-${code.id ?? 0}`}
-          />
-        ) : (
-          <MyText text="apply" multilanguage fontsize={13} fontweight="700" />
-        )}
-      </View>
+      <ApplyBox
+        applying={applying}
+        testID={`coupon-apply-${code.id ?? 0}`}
+        spinnerTestID={`coupon-applying-${code.id ?? 0}`}
+      />
     </Pressable>
   );
 });
@@ -227,16 +222,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 4 },
   useCode: { flexDirection: 'row', flexWrap: 'wrap' },
-  apply: {
-    minWidth: 64,
-    minHeight: 34,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: gray,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   shimmer: { padding: PADDING, gap: 18 },
   shimmerRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   shimmerBars: { gap: 8 },
