@@ -51,6 +51,26 @@ it('shows the placeholder grid, then the bought books, and loads page 2 at the e
   expect(pagesAsked()).toEqual(['1', '2']);
 });
 
+it('a further page cut off mid-body leaves no spinner but a retry row, whose tap brings it', async () => {
+  render(<MyPurchasesBook />);
+  await settled();
+  control().override('get_transaction_list', {
+    body: '{"status":200,"result":[{"id":',
+    times: 1,
+  });
+  fireEvent.scroll(screen.getByTestId('purchases-scroll'), atEnd);
+  await settled();
+  expect(screen.queryByTestId('purchases-more')).toBeNull();
+  expect(screen.getByText('More could not be loaded.')).toBeTruthy();
+  expect(screen.getAllByTestId(/^purchase-/)).toHaveLength(10);
+  fireEvent.press(screen.getByTestId('purchases-more-failed'));
+  expect(screen.getByTestId('purchases-more')).toBeTruthy();
+  await settled();
+  expect(screen.getAllByTestId(/^purchase-/)).toHaveLength(11);
+  expect(screen.queryByTestId('purchases-more-failed')).toBeNull();
+  expect(pagesAsked()).toEqual(['1', '2', '2']);
+});
+
 it.each([
   ['fills the screen', 2000, ['1']],
   ['is shorter than a wide screen', 700, ['1', '2']],

@@ -1,12 +1,11 @@
 import React, { memo, useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TransactionListResult } from '../model/TransactionListModel';
 import { readProvider, useProvider } from '../provider/registry';
 import { TransactionListProvider } from '../provider/TransactionListProvider';
 import { usePageLifecycle } from '../provider/usePageLifecycle';
 import { AdHelper } from '../utils/AdHelper';
-import { colorAccent } from '../utils/Color';
 import { checkLoginUser } from '../utils/links';
 import { showSnackbar } from '../utils/messages';
 import { pushPage } from '../utils/Navigation';
@@ -15,6 +14,7 @@ import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../utils/useE
 import { MyAppBarWithBack } from '../widget/appBars';
 import { BookCard } from '../widget/BookCard';
 import { CustomWidget } from '../widget/CustomWidget';
+import { LoadMoreFooter } from '../widget/LoadMoreFooter';
 import { NoData } from '../widget/NoData';
 import { BookLoadFailed } from './ebook/BookLoadFailed';
 
@@ -147,9 +147,14 @@ export function MyPurchasesBook() {
             <PurchaseCard key={record.id ?? `no-id-${index}`} record={record} width={cell} />
           ))}
         </View>
-        {provider.loadMore ? (
-          <ActivityIndicator color={colorAccent} style={styles.more} testID="purchases-more" />
-        ) : null}
+        <View style={styles.more}>
+          <LoadMoreFooter
+            shown={provider.loadMore}
+            failed={provider.loadFailed}
+            onRetry={paging.tryNext}
+            testID="purchases-more"
+          />
+        </View>
         <View style={styles.end} />
       </ScrollView>
     );

@@ -185,6 +185,23 @@ describe('the list', () => {
     expect(asked()).toEqual(['1', '2', '2']);
   });
 
+  it('a further page cut off mid-body leaves no spinner but a retry row, whose tap brings it', async () => {
+    await open(1);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    control().override('get_notification', { body: '{"status":200,"result":[{"id":', times: 1 });
+    await scrollToEnd();
+    await screen.findByTestId('notification-more-failed');
+    expect(screen.queryByTestId('notification-more')).toBeNull();
+    expect(screen.getByText('More could not be loaded.')).toBeTruthy();
+    expect(asked()).toEqual(['1', '2']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notification-more-failed'));
+    });
+    await waitFor(() => expect(rows()).toHaveLength(mine(1).length));
+    expect(asked()).toEqual(['1', '2', '2']);
+    expect(screen.queryByTestId('notification-more-failed')).toBeNull();
+  });
+
   it('leaving and coming back starts again from page 1 with the placeholder', async () => {
     await open(1);
     await waitFor(() => expect(rows()).toHaveLength(10));

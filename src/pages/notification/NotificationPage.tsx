@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NotificationResult } from '../../model/NotificationModel';
 import { NotificationProvider } from '../../provider/NotificationProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
-import { colorAccent } from '../../utils/Color';
 import { showSnackbar } from '../../utils/messages';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
@@ -13,6 +12,7 @@ import { MyAppBarWithBack } from '../../widget/appBars';
 import { showBannerAd } from '../../widget/BannerAdView';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { LoadFailedView } from '../../widget/LoadFailedView';
+import { LoadMoreFooter } from '../../widget/LoadMoreFooter';
 import { NoData } from '../../widget/NoData';
 import { NotificationRow } from './NotificationRow';
 
@@ -120,11 +120,12 @@ export function NotificationPage() {
             />
           ))}
         </View>
-        {provider.loadMore ? (
-          <View style={styles.more}>
-            <ActivityIndicator testID="notification-more" color={colorAccent} />
-          </View>
-        ) : null}
+        <LoadMoreFooter
+          shown={provider.loadMore}
+          failed={provider.loadFailed}
+          onRetry={paging.tryNext}
+          testID="notification-more"
+        />
       </ScrollView>
     );
   }
@@ -150,5 +151,4 @@ const styles = StyleSheet.create({
   rows: { gap: 5 },
   shimmerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
   shimmerLines: { marginStart: 12, gap: 10 },
-  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });
