@@ -1,3 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
 import type { RawJson } from '../../model/codec';
 import { LiveClassSectionDatum } from '../../model/LiveClassSectionModel';
 import { SearchLiveClassResult } from '../../model/SearchLiveClassModel';
@@ -6,7 +9,7 @@ import { disposeAllProviders, readProvider } from '../../provider/registry';
 import { Constant } from '../../utils/Constant';
 import { isProgressShowing, showSnackbar } from '../../utils/messages';
 import { navigatePage, pushPage } from '../../utils/Navigation';
-import { resetTrustedRoomProviders } from '../../utils/RoomPolicy';
+import { resetTrustedRoomProviders, trustRoomProvider } from '../../utils/RoomPolicy';
 import { withFakeBackEnd } from '../../testkit/fakeBackEnd';
 import { joinMessages, joinSearchResult, joinSectionClass } from './liveClassJoins';
 
@@ -36,6 +39,8 @@ const roomsOff = () => {
 const card = (json: RawJson) => LiveClassSectionDatum.fromJson(json);
 const result = (json: RawJson) => SearchLiveClassResult.fromJson(json);
 const pushes = () => (pushPage as jest.Mock).mock.calls;
+const waitForCalls = (fn: jest.SpyInstance) =>
+  waitFor(() => expect(fn.mock.calls.length).toBeGreaterThan(0));
 const room = (title: string) => [
   'DailyMeetingPage',
   { url: expect.stringContaining('/live/room#token='), title },
@@ -109,8 +114,13 @@ describe('joining from a section card', () => {
 
 describe('joining from a search result', () => {
   it.each([
-    ['free', { id: 5, title: 'Pandas', is_free: 1 }, 'Pandas'],
+    [
+      'free without a link of its own',
+      { id: 5, title: 'Pandas', is_free: 1, meeting_link: '' },
+      'Pandas',
+    ],
     ['bought', { id: 2, title: 'CSS', is_user_buy: 1 }, 'CSS'],
+    ['paid and bought, with a link of its own', { id: 2, title: 'CSS', is_free: 0 }, 'CSS'],
     ['unmarked, but the back end gives its buyer a room', { id: 2, title: '' }, 'Live Class'],
   ])('%s: asks for the room and opens it', async (_name, json, title) => {
     await joinSearchResult(result({ meeting_link: 'https://elsewhere.example/x', ...json }), shown);
@@ -120,6 +130,84 @@ describe('joining from a search result', () => {
       content_id: json.id,
       user_id: 1,
     });
+  });
+
+  it.each([
+    [
+      'a trusted room, with the title as its subject',
+      'https://rooms.example/r/5',
+      'Data 101',
+      ['https://rooms.example/r/5?config.subject=Data%20101', 'Data 101'],
+    ],
+    [
+      'a trusted room whose link has a query already',
+      'https://rooms.example/room?x=1',
+      "Math & Stats (it's)",
+      [
+        "https://rooms.example/room?x=1&config.subject=Math%20%26%20Stats%20(it's)",
+        "Math & Stats (it's)",
+      ],
+    ],
+    [
+      'a trusted room, untitled',
+      'https://rooms.example/r/5',
+      '',
+      ['https://rooms.example/r/5', 'Live Class'],
+    ],
+  ])(
+    'a free result opens its own link in the room page: %s',
+    async (_, link, title, [url, shown]) => {
+      trustRoomProvider('https://rooms.example/any');
+      await joinSearchResult(result({ id: 5, title, is_free: 1, meeting_link: link }), shown);
+      expect(pushes()).toEqual([['DailyMeetingPage', { url, title: shown }, 'slide']]);
+      expect(asked('livekit/get-token')).toHaveLength(0);
+      expect(isProgressShowing()).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      'a web address',
+      'https://meet.elsewhere.example/abc',
+      'Pandas',
+      'https://meet.elsewhere.example/abc?config.subject=Pandas',
+    ],
+    ['a plain http address', 'http://10.0.0.9/x', '', 'http://10.0.0.9/x'],
+  ])(
+    'a free result whose own link is %s opens it outside the app',
+    async (_, link, title, opened) => {
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await joinSearchResult(result({ id: 5, title, is_free: 1, meeting_link: link }), shown);
+      await waitForCalls(open);
+      expect(open).toHaveBeenCalledWith(opened);
+      expect(pushes()).toEqual([]);
+      expect(asked('livekit/get-token')).toHaveLength(0);
+      canOpen.mockRestore();
+      open.mockRestore();
+    },
+  );
+
+  it('a free result whose own link has a refused scheme opens nothing', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await joinSearchResult(
+      result({ id: 5, title: '', is_free: 1, meeting_link: 'javascript:alert(1)' }),
+      shown,
+    );
+    expect(open).not.toHaveBeenCalled();
+    expect(pushes()).toEqual([]);
+    expect(asked('livekit/get-token')).toHaveLength(0);
+    open.mockRestore();
+  });
+
+  it('a guest is sent to sign in before a free result opens its link', async () => {
+    Constant.userID = undefined;
+    await joinSearchResult(
+      result({ id: 5, title: 'Pandas', is_free: 1, meeting_link: 'https://rooms.example/r/5' }),
+      shown,
+    );
+    expect(pushes()).toEqual([]);
+    expect((navigatePage as jest.Mock).mock.calls.map(([name]) => name)).toEqual(['Login']);
   });
 
   it('sends an unmarked result that gets no room to the checkout', async () => {

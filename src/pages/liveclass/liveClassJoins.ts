@@ -1,7 +1,7 @@
 import type { LiveClassSectionDatum } from '../../model/LiveClassSectionModel';
 import type { SearchLiveClassResult } from '../../model/SearchLiveClassModel';
 import type { LiveClassProvider } from '../../provider/LiveClassProvider';
-import { checkLoginUser } from '../../utils/links';
+import { checkLoginUser, lanchUrl } from '../../utils/links';
 import {
   askLiveClassRoom,
   currentClass,
@@ -11,6 +11,7 @@ import {
   pushLiveClassRoom,
 } from '../../utils/liveClassJoin';
 import { showSnackbar } from '../../utils/messages';
+import { isAllowedRoomAddress } from '../../utils/RoomPolicy';
 import { idText, isFlagSet } from '../../widget/cardItems';
 
 export const joinMessages = {
@@ -61,10 +62,30 @@ export function joinSectionClass(
   });
 }
 
+/** A class's own meeting link with the class's title as the room's subject (none when empty). */
+export function linkWithSubject(link: string, title: string | undefined): string {
+  if (title === undefined || title === '') return link;
+  const joint = link.includes('?') ? '&' : '?';
+  return `${link}${joint}config.subject=${encodeURIComponent(title)}`;
+}
+
 /**
- * "jion_this_class" of a search result. The search is asked without the user, so its "bought"
- * flag cannot be trusted: the back end is asked for the room of every result, and only a
- * result that is neither marked free nor bought and gets no room goes to the checkout.
+ * Opens a free class at its own link: in the room page when it is a room the app trusts with
+ * the camera and the microphone, else outside the app, where the link launcher's rules apply.
+ */
+function openOwnLink(link: string, title: string | undefined): void {
+  if (isAllowedRoomAddress(link)) {
+    pushLiveClassRoom(link, title);
+    return;
+  }
+  void lanchUrl(link);
+}
+
+/**
+ * "jion_this_class" of a search result. A free class that carries its own meeting link opens
+ * it. Otherwise the search, asked without the user, cannot say what the user bought: the back
+ * end is asked for the room, and only a result that is neither marked free nor bought and gets
+ * no room goes to the checkout.
  */
 export function joinSearchResult(
   result: SearchLiveClassResult,
@@ -72,6 +93,11 @@ export function joinSearchResult(
 ): Promise<void> {
   return joinOnceAtATime(`search-${idText(result.id)}`, async () => {
     if (!checkLoginUser()) return;
+    const link = result.meetingLink ?? '';
+    if (isFlagSet(result.isFree) && link !== '') {
+      openOwnLink(linkWithSubject(link, result.title), result.title);
+      return;
+    }
     const marked = isFlagSet(result.isFree) || isFlagSet(result.isUserBuy);
     const address = result.id === undefined ? undefined : await askLiveClassRoom(result.id);
     if (!isShown()) return;
