@@ -107,12 +107,21 @@ test('a learner edits the profile, switches the language, clears a notification 
   await form.getByTestId('profile-fullname').fill('Asha Verma Rao');
   await settle(page);
   await session.shot(page, 'edit-profile-en');
-  await form.getByTestId('profile-save').click();
+  // A double tap saves once and closes the form alone.
+  await form.getByTestId('profile-save').dblclick();
   await form.waitFor({ state: 'detached', timeout: 10000 });
   await page.waitForFunction(
     () => document.querySelector('[data-testid="account-name"]')?.innerText === 'Asha Verma Rao',
   );
+  assert.equal(requests('update_profile').length, 1);
+  assert.equal(await page.evaluate(() => window.__tavelinTest.stack().at(-1)), 'Bottombar');
   const [sent] = requests('update_profile');
+  // The phone field was not touched: the country it shows goes out, and the back end keeps it.
+  assert.deepEqual(
+    ['country_code', 'country_name'].map((n) => sent.fields.find(([name]) => name === n)[1]),
+    ['+91', 'IN'],
+  );
+  assert.equal(learner().country_code, '+91');
   const image = sent.fields.find(([name]) => name === 'image')[1];
   assert.equal(image.size, fs.statSync(photo).size, 'the photo went up whole, as a file');
   assert.equal(learner().full_name, 'Asha Verma Rao');

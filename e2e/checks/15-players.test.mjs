@@ -107,12 +107,24 @@ test('a server video fails once, plays on retry, is sought, left and shown as wa
     ['type', 'content_id', 'video_id'].map((n) => field(views[0], n)),
     ['3', '1', '9'],
   );
-  await leave(page);
+  // The learner stops the video where it is, so the position reached holds still.
+  const reached = await video.evaluate((el) => {
+    el.pause();
+    return el.currentTime;
+  });
+  // A double tap on the back arrow closes the player alone: the second tap does not land
+  // on the course page's arrow under it.
+  const below = await stack(page);
+  await page.locator('[data-testid^="page-Player"]').getByTestId('back-button').dblclick();
+  await page.waitForFunction(() => window.__tavelinTest.stack().at(-1) === 'Detail');
+  await page.getByTestId('closing-shield').waitFor({ state: 'detached' });
+  assert.deepEqual(await stack(page), below.slice(0, -1));
   await page.getByTestId('video-watched-9').waitFor({ timeout: 10000 });
   const reads = requests('add_video_read');
   assert.equal(reads.length, 1);
-  // The whole length goes as the stop time.
-  assert.equal(field(reads[0], 'stop_time'), String(Math.trunc(duration * 1000)));
+  // The position reached goes as the stop time, not the whole length.
+  assert.equal(field(reads[0], 'stop_time'), String(Math.trunc(reached * 1000)));
+  assert.ok(Number(field(reads[0], 'stop_time')) < Math.trunc(duration * 1000));
   assert.equal(field(requests('get_video_by_chapter').at(-1), 'page_no'), '0');
   await session.shot(page, 'player-video-left-en');
   assert.deepEqual(errors, []);
