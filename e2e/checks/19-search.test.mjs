@@ -194,8 +194,19 @@ test('signed in, a heart fills and tells the back end; the page in Arabic', asyn
   await page.getByTestId('search-tab-book').click();
   await cards(page, 'book').first().waitFor();
   await resultsIn(page);
-  const heart = page.locator('[data-testid^="search-heart-"]').first();
-  const id = (await heart.getAttribute('data-testid')).replace('search-heart-', '');
+  // The learner's own wishlist shows: a book already wished has its heart filled.
+  const wished = control()
+    .state.wishlist.filter((w) => w.user_id === 1 && w.type === '2')
+    .map((w) => String(w.content_id));
+  const shownIds = await page
+    .locator('[data-testid^="search-heart-"]')
+    .evaluateAll((els) => els.map((el) => el.dataset.testid.replace('search-heart-', '')));
+  const wishedShown = shownIds.filter((shown) => wished.includes(shown));
+  assert.ok(wishedShown.length > 0, 'a wished book is among the results');
+  for (const shown of wishedShown)
+    assert.equal(await heartFilled(page, `search-heart-${shown}`), true);
+  const id = shownIds.find((shown) => !wished.includes(shown));
+  const heart = page.getByTestId(`search-heart-${id}`);
   assert.equal(await heartFilled(page, `search-heart-${id}`), false);
   await heart.click();
   await page.waitForFunction(
