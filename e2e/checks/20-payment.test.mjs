@@ -187,6 +187,59 @@ test('a cancelled payment says so and lands on the bottom bar', async () => {
   await page.close();
 });
 
+test('a top-up under a back end that makes its own reference is recorded once, after a refusal and an outage', async () => {
+  const { page, errors } = await openSignedIn();
+  control().state.paystack.switches.ownReference = true;
+  await openPage(page, 'MyWallet');
+  await page.getByText('1500', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByTestId('wallet-add-money').click();
+  await page.getByTestId('add-money-amount').fill('250');
+  await page.getByTestId('add-money-proceed').click();
+  await page.getByTestId('page-AllPayment').waitFor({ timeout: 10000 });
+  control().override('add_transaction', {
+    body: { status: 400, message: 'Top-ups are paused for a moment', result: [] },
+    times: 1,
+  });
+  await payOnHostedPage(page);
+  const made = control().state.paystack.transactions.at(-1).reference;
+  assert.match(made, /^PSK/, 'the back end made the reference');
+
+  // Refused: the back end's message, the payment kept, a way to record it again.
+  await page.getByText('Top-ups are paused for a moment').waitFor({ timeout: 10000 });
+  await page.getByTestId('retry-record_again').waitFor({ timeout: 10000 });
+  await noSpinnerLeft(page);
+  await session.shot(page, 'payment-unrecorded');
+  await setLanguage(page, 'ar');
+  await page.getByTestId('retry-record_again').waitFor({ timeout: 10000 });
+  await session.shot(page, 'payment-unrecorded-ar');
+
+  // An outage: this attempt's own failure is told, not the earlier refusal's message.
+  control().override('add_transaction', { status: 500, body: { status: 500 }, times: 1 });
+  await page.getByTestId('retry-record_again').click();
+  await page
+    .getByText('Failed to record transaction. Please try again.')
+    .waitFor({ timeout: 10000 });
+  await noSpinnerLeft(page);
+  await setLanguage(page, 'en');
+
+  // A double tap records once, and the wallet shows the top-up.
+  await page.getByTestId('retry-record_again').dblclick();
+  await page.getByTestId('page-AllPayment').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('1750', { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal(user().wallet_amount, 1750);
+  const recorded = control().requests.filter((r) => r.endpoint === 'add_transaction');
+  assert.deepEqual(
+    recorded.map((r) => Object.fromEntries(r.fields).transaction_id),
+    [made, made, made],
+  );
+  const verified = control().requests.filter((r) => r.endpoint === 'paystack/verify');
+  assert.ok(verified.length >= 1);
+  assert.ok(verified.every((r) => Object.fromEntries(r.fields).reference === made));
+  await session.shot(page, 'payment-recorded-again');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('prints the first and second opening of the checkout, tap to content', async () => {
   const { page, errors } = await openSignedIn();
   await openPage(page, 'Subscription');
