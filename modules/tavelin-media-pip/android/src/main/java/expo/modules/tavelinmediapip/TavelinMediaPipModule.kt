@@ -64,8 +64,12 @@ class TavelinMediaPipModule : Module() {
       }
     }
 
+    // The flag may have been set while no activity was on screen.
     OnActivityEntersForeground {
-      appContext.currentActivity?.let { watch(it) }
+      appContext.currentActivity?.let { activity ->
+        watch(activity)
+        applyAutoEnter(activity)
+      }
     }
 
     OnDestroy {
