@@ -18,10 +18,21 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
   // (and its own benchmark helpers) in the start-up bundle; its ES sources can be shaken.
   const flashListSources = require.resolve('@shopify/flash-list/src/index.ts');
   const stackInteractionManager = path.join(__dirname, 'scripts', 'stackInteractionManager.js');
+  // Animated's list components, which nothing draws, would bring react-native-web's lists.
+  const animatedListStandIn = path.join(__dirname, 'scripts', 'animatedListStandIn.js');
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (platform === 'web' && moduleName === '@shopify/flash-list') {
       return { type: 'sourceFile', filePath: flashListSources };
+    }
+    if (
+      platform === 'web' &&
+      /^\.\/components\/Animated(FlatList|SectionList)$/.test(moduleName) &&
+      context.originModulePath.endsWith(
+        path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+      )
+    ) {
+      return { type: 'sourceFile', filePath: animatedListStandIn };
     }
     if (
       platform === 'web' &&
@@ -33,4 +44,14 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
 }
+// The icon font's glyph map, cut to the names the app's source spells out
+// (scripts/materialIconSubset.js; a test keeps the two in step).
+const { isGlyphMapRequest, subsetFile } = require('./scripts/materialIconSubset');
+const resolveBeforeIcons = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isGlyphMapRequest(moduleName, context.originModulePath)) {
+    return { type: 'sourceFile', filePath: subsetFile };
+  }
+  return (resolveBeforeIcons ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

@@ -164,6 +164,20 @@ test('the first home section is drawn (its time is printed), and the feed pages 
   assert.ok(endpoints().includes('live_class_section'));
   await settle(page, 300);
   await session.shot(page, 'home-first-page');
+  // The icon font draws a name its glyph map lacks as a question mark.
+  const icons = await page.evaluate(() =>
+    [...document.querySelectorAll('div, span')]
+      .filter(
+        (el) => el.childElementCount === 0 && /material/i.test(getComputedStyle(el).fontFamily),
+      )
+      .map((el) => el.textContent),
+  );
+  assert.ok(icons.length >= 8, `icons on the home screen: ${icons.length}`);
+  assert.deepEqual(
+    icons.filter((glyph) => glyph === '?'),
+    [],
+    'every icon on the home screen has its glyph',
+  );
 
   assert.ok(await scrollUntil(page, 'home-section-12'), 'the last section shows');
   // Scroll reports at the end may ask for a page again while it is on its way; the feed
