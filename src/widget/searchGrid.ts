@@ -28,9 +28,16 @@ export interface GridLayout {
   cellWidth: number;
 }
 
-/** As many cards per row as fit at their narrowest, within the tab's bounds. */
-export function gridLayout(spec: GridSpec, screenWidth: number): GridLayout {
-  const available = Math.max(0, screenWidth - GRID_PADDING * 2);
+/**
+ * As many cards per row as fit at their narrowest, within the tab's bounds; `padding` is the
+ * margin on either side of the rows within `screenWidth`.
+ */
+export function gridLayout(
+  spec: GridSpec,
+  screenWidth: number,
+  padding: number = GRID_PADDING,
+): GridLayout {
+  const available = Math.max(0, screenWidth - padding * 2);
   const fit = Math.floor((available + spec.gapAcross) / (spec.minWidth + spec.gapAcross));
   const columns = Math.min(spec.maxColumns, Math.max(spec.minColumns, fit));
   const cellWidth = Math.floor((available - spec.gapAcross * (columns - 1)) / columns);

@@ -246,3 +246,43 @@ it.each([
     expect(asked('get_mettings_list').slice(before)).toEqual([{ course_id: '0', page_no: '1' }]);
   },
 );
+
+describe('the lists stand in a grid', () => {
+  const layOut = (testID: string, width: number) =>
+    act(() => {
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
+      });
+    });
+  const perRow = (testID: string, card: RegExp) =>
+    screen.getAllByTestId(`${testID}-row`).map((row) => within(row).queryAllByTestId(card).length);
+
+  it.each([
+    ['a phone', 358, 1],
+    ['a tablet', 700, 2],
+    ['a wide tablet, still two', 1200, 2],
+  ])('of meetings: on %s, %d wide, %d to a row', async (_, width, columns) => {
+    await openOver(['Bottombar', 'Meeting'], { Meeting }, 'Meeting', { initialTab: '1' });
+    const cards = await screen.findAllByTestId(/^meeting-list-card-\d+$/);
+    layOut('meeting-grid', width);
+    const rows = perRow('meeting-grid', /^meeting-list-card-\d+$/);
+    expect(rows.reduce((a, b) => a + b, 0)).toBe(cards.length);
+    expect(rows.slice(0, -1).every((n) => n === columns)).toBe(true);
+    expect(rows).toHaveLength(Math.ceil(cards.length / columns));
+  });
+
+  it.each([
+    ['a phone', 358, 1],
+    ['a tablet', 700, 2],
+  ])('of booked sessions: on %s, %d wide, %d to a row', async (_, width, columns) => {
+    control().override('get_user_mettings', {
+      body: page([session(40), session(41), session(42)]),
+    });
+    await openSessions();
+    await screen.findByTestId('session-grid');
+    layOut('session-grid', width);
+    expect(perRow('session-grid', /^session-card-\d+$/)).toEqual(
+      columns === 1 ? [1, 1, 1] : [2, 1],
+    );
+  });
+});

@@ -13,6 +13,7 @@ import { BackButton } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import type { MeetingCardItem } from '../../widget/MeetingCard';
 import { MeetingListCard } from '../../widget/MeetingListCard';
+import { ResponsiveGrid } from '../../widget/ResponsiveGrid';
 import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
 import { MoreFailedRow } from '../../widget/PagedGrid';
@@ -142,6 +143,13 @@ function Header({ tab }: { tab: string }) {
 }
 
 /** Tutor meetings to book or join, and the learner's booked sessions by status. */
+/** One card to a row on a phone, two where the width gives each at least this much. */
+const MIN_CARD_WIDTH = 300;
+
+function cardKey(record: { id?: number }, index: number): string {
+  return record.id === undefined ? `none-${index}` : String(record.id);
+}
+
 export function Meeting({ params }: { params: PageParamList['Meeting'] }) {
   const { isMounted } = usePageLifecycle([MeetingProvider]);
   const holder = useProvider(MeetingProvider);
@@ -271,23 +279,29 @@ export function Meeting({ params }: { params: PageParamList['Meeting'] }) {
         onLayout={paging.onLayout}
         onContentSizeChange={paging.onContentSizeChange}
       >
-        {upcoming
-          ? holder.meetingList.map((item, index) => (
-              <MeetingListCard
-                key={item.id ?? `none-${index}`}
-                item={item}
-                onBook={onBook}
-                onJoin={onJoin}
-              />
-            ))
-          : holder.userMeetingList.map((session, index) => (
-              <SessionCard
-                key={session.id ?? `none-${index}`}
-                session={session}
-                myTab={holder.myTab}
-                onAction={onAction}
-              />
-            ))}
+        {upcoming ? (
+          <ResponsiveGrid
+            items={holder.meetingList}
+            minItemWidth={MIN_CARD_WIDTH}
+            maxColumns={2}
+            gap={12}
+            keyOf={cardKey}
+            renderItem={(item) => <MeetingListCard item={item} onBook={onBook} onJoin={onJoin} />}
+            testID="meeting-grid"
+          />
+        ) : (
+          <ResponsiveGrid
+            items={holder.userMeetingList}
+            minItemWidth={MIN_CARD_WIDTH}
+            maxColumns={2}
+            gap={12}
+            keyOf={cardKey}
+            renderItem={(session) => (
+              <SessionCard session={session} myTab={holder.myTab} onAction={onAction} />
+            )}
+            testID="session-grid"
+          />
+        )}
         {holder.loadmore ? (
           <ActivityIndicator testID="meeting-more" color={colorAccent} style={styles.more} />
         ) : holder.listFailed ? (
