@@ -196,7 +196,13 @@ test('the players in Arabic', async () => {
   await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15000 });
   await pause(page);
   await session.shot(page, 'player-video-ar');
-  await leave(page);
+  // The arrow sits at the right in Arabic, over the course page's own: a double tap there
+  // closes the player alone too.
+  await page.locator('[data-testid^="page-Player"]').getByTestId('back-button').dblclick();
+  await page.waitForFunction(() => window.__tavelinTest.stack().at(-1) === 'Detail');
+  await page.getByTestId('closing-shield').waitFor({ state: 'detached' });
+  assert.equal((await stack(page)).at(-1), 'Detail');
+  await page.getByTestId('detail-title').waitFor();
   await play(page, 4, 'PlayerVimeo');
   await page.locator('iframe[title="vimeo"]').waitFor();
   await session.shot(page, 'player-vimeo-ar');
