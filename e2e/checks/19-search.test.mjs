@@ -257,3 +257,32 @@ test('prints the first and second opening of the search page, tap to content', a
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('the shared code the page needs not coming: its bar, a message, and the page on retry', async () => {
+  for (const language of ['en', 'ar']) {
+    const { page, errors } = await openApp({ language });
+    let failing = true;
+    await page.route(/\/__shared-[0-9a-f]+\.js$/, (route) =>
+      failing ? route.abort() : route.continue(),
+    );
+    await page.getByTestId('header-search').click();
+    await throughGate(page, page.getByTestId('page-failed'));
+    const message = language === 'en' ? 'This page could not be opened' : 'تعذّر فتح هذه الصفحة';
+    await page.getByText(message).first().waitFor();
+    // The search's own bar stands over the message, with its way back.
+    const bar = page.getByTestId('app-bar').last();
+    await bar.getByText(language === 'en' ? 'Search' : 'بحث').waitFor();
+    assert.equal(await bar.getByTestId('back-button').count(), 1);
+    assert.equal(await page.locator('[role="progressbar"]:visible').count(), 0, 'no spinner left');
+    await settle(page);
+    await session.shot(page, `search-code-failed-${language}`);
+    failing = false;
+    await page.getByTestId('page-failed-retry').click();
+    await onSearchPage(page).locator('input').waitFor({ timeout: 10000 });
+    await page.getByTestId('search-field').fill('a');
+    await cards(page, 'course').first().waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('page-failed').count(), 0);
+    assert.deepEqual(errors, []);
+    await page.close();
+  }
+});
