@@ -300,3 +300,25 @@ test('prints the first and second opening of the tab, tap to content', async () 
   assert.ok(figures.files > 0, 'the first opening fetched the tab code');
   await page.close();
 });
+
+test('while the tab code is on its way, the tab shows its header and a shimmer, never a blank page', async () => {
+  for (const language of ['en', 'ar']) {
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    const page = await openTab({
+      language,
+      beforeTap: (opened) =>
+        opened.route(/\/LiveClass-[0-9a-f]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await page.getByTestId('page-loading-header').waitFor();
+    assert.equal(await page.getByTestId('page-loading').last().isVisible(), true);
+    await session.shot(page, `liveclass-code-loading-${language}`);
+    release();
+    await page.getByTestId('live-class-wide-1').first().waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('page-loading-header').count(), 0);
+    await page.close();
+  }
+});
