@@ -35,15 +35,7 @@ const SAMPLES = [
       ['page_no', '1'],
     ],
   ],
-  [
-    'search_content',
-    [
-      USER,
-      ['name', 'design'],
-      ['type', '3'],
-      ['page_no', '1'],
-    ],
-  ],
+  ['search_content', [USER, ['name', 'design'], ['type', '3'], ['page_no', '1']]],
   ['course_detail', [USER, ['course_id', '1']]],
   ['get_video_by_chapter', [USER, ['course_id', '1'], ['chapter_id', '1'], ['page_no', '1']]],
   [
@@ -241,15 +233,7 @@ const SAMPLES = [
   ['cancel_appointment', [USER, ['appointment_id', '2']]],
   ['view_book_session', [USER, ['appointment_id', '1']]],
   ['tutor_profile', [['tutor_id', '1']]],
-  [
-    'get_content_by_tutor',
-    [
-      USER,
-      ['type', '3'],
-      ['tutor_id', '1'],
-      ['page_no', '1'],
-    ],
-  ],
+  ['get_content_by_tutor', [USER, ['type', '3'], ['tutor_id', '1'], ['page_no', '1']]],
   [
     'become_tutor',
     [
