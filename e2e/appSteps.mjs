@@ -141,3 +141,38 @@ export async function showAtTop(page, testId, pauseMs) {
     .evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await settle(page, pauseMs);
 }
+
+/**
+ * Taps, where it shows, a chip of a sideways strip that the strip's edge cuts, and waits until
+ * the strip has brought it wholly into view. Fails when no chip is cut.
+ */
+export async function tapCutChip(page, stripId, chipPrefix) {
+  const cut = await page.evaluate(
+    ([s, prefix]) => {
+      const strip = document.querySelector(`[data-testid="${s}"]`).getBoundingClientRect();
+      for (const chip of document.querySelectorAll(`[data-testid^="${prefix}"]`)) {
+        const box = chip.getBoundingClientRect();
+        const from = Math.max(box.left, strip.left);
+        const to = Math.min(box.right, strip.right);
+        const shown = to - from;
+        if (shown > 12 && shown < box.width - 1) {
+          return { id: chip.dataset.testid, x: (from + to) / 2, y: box.top + box.height / 2 };
+        }
+      }
+      return null;
+    },
+    [stripId, chipPrefix],
+  );
+  assert.ok(cut, `a chip of ${stripId} is cut at an edge`);
+  await page.mouse.click(cut.x, cut.y);
+  await page.waitForFunction(
+    ([s, c]) => {
+      const strip = document.querySelector(`[data-testid="${s}"]`).getBoundingClientRect();
+      const chip = document.querySelector(`[data-testid="${c}"]`).getBoundingClientRect();
+      return chip.left >= strip.left - 0.5 && chip.right <= strip.right + 0.5;
+    },
+    [stripId, cut.id],
+    { timeout: 5000 },
+  );
+  return cut.id;
+}

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { settle, throughGate } from '../appSteps.mjs';
+import { settle, tapCutChip, throughGate } from '../appSteps.mjs';
 import { origin, startSession } from '../harness.mjs';
 import { printOpenings } from '../openingTimes.mjs';
 
@@ -156,6 +156,25 @@ test('the cart: a code on and off, a line swiped away, the rest paid, the purcha
   await session.shot(page, 'cart-swiped-ar');
 
   assert.ok(actionBox.x + actionBox.width / 2 < rowBox.x + rowBox.width / 2, 'action on the left');
+  // The action takes a tap: a refusal first, which keeps the line, then the removal itself.
+  const left = lines.length - 1;
+  control().override('remove_cart', {
+    body: { status: 400, message: 'Not now', result: [] },
+    times: 1,
+  });
+  await action.click();
+  await page.getByText('Could not remove item').waitFor({ timeout: 10000 });
+  await action.waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId(`cart-row-${left - 1}`).waitFor({ timeout: 10000 });
+  await session.shot(page, 'cart-remove-refused-ar');
+  await swipeOpen(page, 'cart-row-0', true);
+  await action.waitFor({ state: 'visible', timeout: 5000 });
+  await action.click();
+  await page.getByText('Item removed from cart').waitFor({ timeout: 10000 });
+  await page.getByTestId(`cart-row-${left - 1}`).waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(asked('remove_cart').length, 3, 'the English removal, the refused one and this one');
+  await settle(page);
+  await session.shot(page, 'cart-removed-ar');
   await setLanguage(page, 'en');
 
   const due = amount((await summary(page))[2]);
@@ -195,8 +214,20 @@ test('the cart: a code on and off, a line swiped away, the rest paid, the purcha
   await page.getByTestId('transaction-tab-2').click();
   await history.locator('[data-testid^="month-"]').first().waitFor({ timeout: 10000 });
   await session.shot(page, 'history-wallet');
+  // A tab cut at the strip's edge comes wholly into view when tapped, at either end.
+  const tapped = [];
+  tapped.push(await tapCutChip(page, 'transaction-tab', 'transaction-tab-'));
+  tapped.push(await tapCutChip(page, 'transaction-tab', 'transaction-tab-'));
   await setLanguage(page, 'ar');
+  await page.getByTestId('transaction-tab-2').click();
+  await history.locator('[data-testid^="month-"]').first().waitFor({ timeout: 10000 });
   await session.shot(page, 'history-wallet-ar');
+  tapped.push(await tapCutChip(page, 'transaction-tab', 'transaction-tab-'));
+  await settle(page, 300);
+  await session.shot(page, 'history-tab-revealed-ar');
+  tapped.push(await tapCutChip(page, 'transaction-tab', 'transaction-tab-'));
+  assert.equal(new Set(tapped.slice(0, 2)).size, 2, 'one cut tab at each end in English');
+  assert.equal(new Set(tapped.slice(2)).size, 2, 'one cut tab at each end in Arabic');
   assert.deepEqual(errors, []);
   await page.close();
 });
