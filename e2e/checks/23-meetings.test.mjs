@@ -117,8 +117,19 @@ test('a paid session is booked with a promo code tried, and shows among the book
   await session.shot(page, 'meetings-booking-ar');
   await setLanguage(page, 'en');
 
+  // The confirmation's meeting fails once: it says so, leaves no placeholder, and loads on retry.
+  control().override('metting_details', { status: 500, body: 'down', times: 1 });
   await page.getByTestId('booking-submit').click();
   await throughGate(page, page.getByTestId('page-ConfirmAppoinment'));
+  await page.getByTestId('booking-failed').waitFor({ timeout: 10000 });
+  await page.getByText('This meeting could not be loaded', { exact: false }).waitFor();
+  assert.equal(await page.getByTestId('booking-shimmer').count(), 0, 'no placeholder left');
+  await session.shot(page, 'meetings-confirm-failed');
+  await setLanguage(page, 'ar');
+  await page.getByText('تعذر تحميل هذا الاجتماع', { exact: false }).waitFor();
+  await session.shot(page, 'meetings-confirm-failed-ar');
+  await setLanguage(page, 'en');
+  await page.getByTestId('booking-failed-retry').click();
   await page.getByTestId('booking-card').waitFor({ timeout: 10000 });
   assert.equal(
     await page.getByTestId('confirm-pay-amount').textContent(),
