@@ -291,15 +291,17 @@ export function Bottombar({ params }: { params: PageParamList['Bottombar'] }) {
   );
 
   // The system back key comes here while this is the top page, never closing it directly.
+  // Whether it is the top is read when the key comes: a second press right after a page over
+  // this one closed must not wait for the screen to learn it is on top again.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (!isTop) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (exitDialogOpen) return false;
+      if (!(navigation?.isFocused() ?? true) || exitDialogOpen) return false;
       void onBackPressed(false);
       return true;
     });
     return () => subscription.remove();
-  }, [isTop, exitDialogOpen, onBackPressed]);
+  }, [navigation, exitDialogOpen, onBackPressed]);
 
   // The browser has no back key of the app's own: the checks press it through a hook, which
   // closes a page over this one as the system back would.

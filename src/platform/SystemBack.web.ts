@@ -76,11 +76,18 @@ export function connectBrowserBack(
   });
 }
 
+/** Frames a dialog that is still coming in is waited for before its back is given up. */
+const OPENING_FRAMES = 90;
+
 /**
- * The browser's own dialogs of react-native-web: the active one is the only element with the
- * dialog role among the modal ones, and it closes itself (through its onRequestClose) on Escape.
+ * The dialogs of react-native-web: the active one is the only element with the dialog role
+ * among the modal ones, and it closes itself (through its onRequestClose) on Escape. A dialog
+ * becomes active only once it has come in; a back during that is kept for it until then.
  */
 function browserSurface(): BrowserSurface {
+  const activeDialog = () => document.querySelector('[aria-modal="true"][role="dialog"]');
+  const escape = () =>
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
   return {
     history: window.history,
     onPopState(listener) {
@@ -88,8 +95,17 @@ function browserSurface(): BrowserSurface {
       return () => window.removeEventListener('popstate', listener);
     },
     closeTopDialog() {
-      if (document.querySelector('[aria-modal="true"][role="dialog"]') === null) return false;
-      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+      if (activeDialog() !== null) {
+        escape();
+        return true;
+      }
+      if (document.querySelector('[aria-modal="true"]') === null) return false;
+      let frames = 0;
+      const whenActive = () => {
+        if (activeDialog() !== null) escape();
+        else if (++frames < OPENING_FRAMES) requestAnimationFrame(whenActive);
+      };
+      requestAnimationFrame(whenActive);
       return true;
     },
   };
