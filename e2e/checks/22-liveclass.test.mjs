@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, seekInFeed, settle, throughGate } from '../appSteps.mjs';
+import { openApp, seekInFeed, settle, tapCutChip, throughGate } from '../appSteps.mjs';
 import { origin, siteOrigin, startSession } from '../harness.mjs';
 import { printOpenings } from '../openingTimes.mjs';
 
@@ -180,6 +180,11 @@ test('filters by free and a subject, joins a result, and resets all', async () =
   await page.getByTestId('subject-6').click();
   await settle(page, 300);
   await session.shot(page, 'liveclass-filters');
+  // A class-time chip cut at the sheet's edge comes wholly into view when tapped.
+  assert.equal(await tapCutChip(page, 'status-chips', 'status-chip-'), 'status-chip-4');
+  await settle(page, 300);
+  await session.shot(page, 'liveclass-status-revealed');
+  await page.getByTestId('status-reset').click();
   await page.getByTestId('filter-apply').click();
   await page.getByTestId('live-class-wide-5').waitFor({ timeout: 10000 });
   const search = Object.fromEntries(requests('search_live_class')[0].fields);
