@@ -156,10 +156,10 @@ describe('joining from a search result', () => {
     ],
   ])(
     'a free result opens its own link in the room page: %s',
-    async (_, link, title, [url, shown]) => {
+    async (_, link, title, [url, roomTitle]) => {
       trustRoomProvider('https://rooms.example/any');
       await joinSearchResult(result({ id: 5, title, is_free: 1, meeting_link: link }), shown);
-      expect(pushes()).toEqual([['DailyMeetingPage', { url, title: shown }, 'slide']]);
+      expect(pushes()).toEqual([['DailyMeetingPage', { url, title: roomTitle }, 'slide']]);
       expect(asked('livekit/get-token')).toHaveLength(0);
       expect(isProgressShowing()).toBe(false);
     },
