@@ -54,9 +54,11 @@ test('a course that fails to load says so, leaves no spinner, and loads on retry
   await page.getByText('The course could not be loaded', { exact: false }).waitFor();
   assert.equal(await count(page, '[data-testid="detail-loading"]'), 0);
   assert.equal(await count(page, '[role="progressbar"]'), 0);
+  assert.equal(await count(page, '[data-testid="purchase-bar"]'), 0, 'nothing to buy');
   await session.shot(page, 'course-failed-en');
   await page.getByTestId('detail-retry').click();
   await page.getByTestId('detail-title').waitFor({ timeout: 10000 });
+  await page.getByTestId('purchase-bar').waitFor();
   assert.equal(
     await page.getByTestId('detail-title').textContent(),
     'Complete Web Development Bootcamp',
@@ -95,16 +97,41 @@ test('the road through a course page, in English and in Arabic', async () => {
   await showAtTop(page, 'detail-curriculum');
   await session.shot(page, 'course-chapter-2-en');
 
-  // The reviews, to their last page.
+  // The reviews, to their last page; the next page is refused once, and the cards stay.
   assert.equal(await count(page, '[data-testid="detail-reviews"] [data-testid^="review-"]'), 10);
+  control().override('get_review_by_content', {
+    body: { status: 400, message: 'Try later' },
+    times: 1,
+  });
   await page.getByTestId('reviews-more').click();
+  const reviewsRetry = page.getByTestId('reviews-more-spinner-failed');
+  await reviewsRetry.waitFor({ timeout: 10000 });
+  await reviewsRetry.getByText('More could not be loaded.').waitFor();
+  assert.equal(await count(page, '[data-testid="detail-reviews"] [data-testid^="review-"]'), 10);
+  assert.equal(await count(page, '[data-testid="reviews-more-spinner"]'), 0, 'no spinner left');
+  await reviewsRetry.scrollIntoViewIfNeeded();
+  await settle(page);
+  await session.shot(page, 'course-reviews-refused-en');
+  await setLanguage(page, 'ar');
+  await reviewsRetry.getByText('تعذّر تحميل المزيد', { exact: false }).waitFor();
+  await settle(page);
+  await session.shot(page, 'course-reviews-refused-ar');
+  await setLanguage(page, 'en');
+  await reviewsRetry.click();
+  await reviewsRetry.waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('reviews-more').waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(await count(page, '[data-testid="detail-reviews"] [data-testid^="review-"]'), 14);
   await showAtTop(page, 'detail-reviews');
   await session.shot(page, 'course-reviews-en');
 
-  // The related courses, to their last page.
+  // The related courses, to their last page, after an outage of the next page.
+  control().override('get_related_course', { status: 500, body: 'down', times: 1 });
   await page.getByTestId('related-more').click();
+  const relatedRetry = page.getByTestId('related-more-spinner-failed');
+  await relatedRetry.waitFor({ timeout: 10000 });
+  assert.equal(await count(page, '[data-testid^="related-course-"]'), 4);
+  await relatedRetry.click();
+  await relatedRetry.waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('related-more').waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(await count(page, '[data-testid^="related-course-"]'), 7);
   await showAtTop(page, 'detail-related');
