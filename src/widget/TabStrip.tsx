@@ -34,9 +34,8 @@ export function TabStrip({
 }: TabStripProps) {
   const theme = useAppTheme();
   const { i18n } = useTranslation();
-  const { scroller, viewport, registerChip, onScroll, reveal } = useRevealingStrip(
-    isRtl(i18n.language),
-  );
+  const { scroller, viewport, registerChip, onScroll, onContentSizeChange, reveal } =
+    useRevealingStrip(isRtl(i18n.language));
   // A tab chosen from elsewhere (a reset, a page opened on it) comes into view as well.
   useEffect(() => {
     if (scrollable) reveal(selected);
@@ -82,6 +81,7 @@ export function TabStrip({
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.row}
           onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={16}
         >
           {buttons}

@@ -84,6 +84,18 @@ describe('a scrollable tab strip', () => {
     },
   );
 
+  it('right to left before any scroll, the strip counts from its far end, as Android does', async () => {
+    await switchLanguage('ar');
+    render(<Strip />);
+    placeAt(screen.getByTestId('tabs'), 0, 390);
+    fireEvent(screen.getByTestId('tabs').findByType(ScrollView), 'contentSizeChange', 600, 40);
+    placeAt(screen.getByTestId('tabs-d'), -70, 100);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tabs-d'));
+    });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 140, animated: true });
+  });
+
   it('a tab already in view, chosen or tapped again, leaves the strip where it is', async () => {
     render(<Strip />);
     placeAt(screen.getByTestId('tabs'), 0, 390);

@@ -1,5 +1,11 @@
 import { useCallback, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, View } from 'react-native';
+import {
+  Platform,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type View,
+} from 'react-native';
 
 /** A stretch of the screen across, from its left edge to its right edge. */
 export interface ScreenSpan {
@@ -39,6 +45,8 @@ export interface RevealingStrip {
   /** For the ref callback of the chip known by `key`. */
   registerChip(key: string, node: View | null): void;
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  /** For the ScrollView's onContentSizeChange. */
+  onContentSizeChange(width: number): void;
   /** Scrolls the strip, when the chip is partly out of sight at either edge, to show it whole. */
   reveal(key: string): void;
 }
@@ -52,7 +60,8 @@ export function useRevealingStrip(rtl = false): RevealingStrip {
   const scroller = useRef<ScrollView>(null);
   const viewport = useRef<View>(null);
   const chips = useRef(new Map<string, View>());
-  const offset = useRef(0);
+  const offset = useRef<number | undefined>(undefined);
+  const contentWidth = useRef(0);
 
   const registerChip = useCallback((key: string, node: View | null) => {
     if (node === null) chips.current.delete(key);
@@ -61,6 +70,9 @@ export function useRevealingStrip(rtl = false): RevealingStrip {
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
+  }, []);
+  const onContentSizeChange = useCallback((width: number) => {
+    contentWidth.current = width;
   }, []);
 
   const reveal = useCallback(
@@ -71,11 +83,17 @@ export function useRevealingStrip(rtl = false): RevealingStrip {
       void Promise.all([spanOf(strip), spanOf(chip)]).then(([stripSpan, chipSpan]) => {
         const shift = revealShift(stripSpan, chipSpan, rtl);
         if (shift === 0) return;
-        scroller.current?.scrollTo({ x: offset.current + shift, animated: true });
+        // Before the first scroll the strip stands at its reading start: a browser counts
+        // that as 0 either way, Android counts from the left, so right to left it is the far end.
+        const start =
+          rtl && Platform.OS === 'android'
+            ? Math.max(0, contentWidth.current - (stripSpan.right - stripSpan.left))
+            : 0;
+        scroller.current?.scrollTo({ x: (offset.current ?? start) + shift, animated: true });
       });
     },
     [rtl],
   );
 
-  return { scroller, viewport, registerChip, onScroll, reveal };
+  return { scroller, viewport, registerChip, onScroll, onContentSizeChange, reveal };
 }

@@ -144,9 +144,8 @@ function StatusChip({
 /** The class-time chips: the one chosen, or tapped again, comes wholly into view. */
 function StatusChips({ status, onChoose }: { status: string; onChoose(value: string): void }) {
   const { i18n } = useTranslation();
-  const { scroller, viewport, registerChip, onScroll, reveal } = useRevealingStrip(
-    isRtl(i18n.language),
-  );
+  const { scroller, viewport, registerChip, onScroll, onContentSizeChange, reveal } =
+    useRevealingStrip(isRtl(i18n.language));
   useEffect(() => reveal(status), [reveal, status]);
   return (
     <View ref={viewport}>
@@ -156,6 +155,7 @@ function StatusChips({ status, onChoose }: { status: string; onChoose(value: str
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
         testID="status-chips"
       >
