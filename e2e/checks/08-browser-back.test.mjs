@@ -2,12 +2,19 @@
 // closes first, a tab other than home goes home, home asks before leaving, a page over the
 // main screen closes; the tab never leaves the app, not after the in-app arrow, not after a
 // reload, not for a double press. On the way, the account tab's profile is refused, then out
-// of reach, and loads once the back end is back, in English and in Arabic.
+// of reach, and loads once the back end is back, in English and in Arabic. A lost connection
+// is told in a sentence of the user's language, never in the transport's words.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { openApp, setLanguage, settle } from '../appSteps.mjs';
-import { origin, startSession } from '../harness.mjs';
+import { openApp, setLanguage, settle, tapInFeed, throughGate } from '../appSteps.mjs';
+import { origin, root, startSession } from '../harness.mjs';
+
+/** The app's own text of a locale key, in the language given. */
+const localeText = (language, key) =>
+  JSON.parse(fs.readFileSync(path.join(root, 'assets/locales', `${language}.json`), 'utf8'))[key];
 
 let session;
 before(async () => {
@@ -126,6 +133,31 @@ for (const language of ['en', 'ar']) {
     await settle(page, 300);
     await shot('06-after-reload');
 
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
+for (const language of ['en', 'ar']) {
+  test(`a lost connection is told in the user's language, and the next tap works (${language})`, async () => {
+    control().reset();
+    const { page, errors } = await openApp(session);
+    if (language !== 'en') await setLanguage(page, language);
+    await tapInFeed(page, 'book-item-4');
+    await throughGate(page, page.getByTestId('book-header'));
+    await settle(page);
+    // The network goes away for this one request: the browser's fetch itself fails.
+    await page.route('**/add_book_to_cart', (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('buy-button').tap();
+    const told = page.getByTestId('snackbar-text').first();
+    await told.waitFor();
+    assert.equal((await told.innerText()).trim(), localeText(language, 'failure_no_connection'));
+    assert.equal(await page.locator('[role="progressbar"]:visible').count(), 0, 'no spinner left');
+    await session.shot(page, `failure-no-connection-${language}`);
+    await page.unroute('**/add_book_to_cart');
+    await told.waitFor({ state: 'detached' });
+    await page.getByTestId('buy-button').tap();
+    await page.waitForFunction(() => window.__tavelinTest.stack().at(-1) === 'MyCart');
     assert.deepEqual(errors, []);
     await page.close();
   });
