@@ -137,6 +137,8 @@ export function MyPurchasesBook() {
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         onScroll={paging.onScroll}
+        onTouchStart={paging.onTouchStart}
+        onScrollBeginDrag={paging.onScrollBeginDrag}
         onLayout={paging.onLayout}
         onContentSizeChange={paging.onContentSizeChange}
         scrollEventThrottle={100}

@@ -67,7 +67,7 @@ describe('useEndPaging', () => {
     act(() => paging().onContentSizeChange(390, 420));
     expect(askNext).toHaveBeenCalledTimes(2);
   });
-  it('after a failed page a long list held at its end asks again only when the user scrolls there', () => {
+  it('after a failed page a long list that moved by itself asks again only after a new touch', () => {
     const { holder, askNext, paging } = setUp({ loading: false, hasNextPage: true });
     act(() => {
       paging().onLayout(layout(700));
@@ -79,7 +79,15 @@ describe('useEndPaging', () => {
     // The spinner under the list goes: the list shrinks and its offset is pulled back to the end.
     act(() => paging().onScroll(scroll(800, 1500, 700)));
     expect(askNext).toHaveBeenCalledTimes(1);
+    // The list's offset set again at its end, by the list itself: still nothing.
     act(() => {
+      paging().onScroll(scroll(600, 1500, 700));
+      paging().onScroll(scroll(800, 1500, 700));
+    });
+    expect(askNext).toHaveBeenCalledTimes(1);
+    // The user's finger on the list, then a scroll to its end.
+    act(() => {
+      paging().onTouchStart();
       paging().onScroll(scroll(600, 1500, 700));
       paging().onScroll(scroll(800, 1500, 700));
     });

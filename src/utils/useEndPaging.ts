@@ -41,7 +41,7 @@ export function pagingStateOf(
  * handed back has not settled) a scroll report at the end asks nothing more; a reply cut off
  * mid-body still settles that promise, so the list can ask again. After a failed page the list
  * asks again only when the user scrolls to its end or taps: its size changes as the spinner
- * goes (a short list's content, a long list's offset pulled back to its new end), and asking
+ * goes (a short list's content, a long list's offset pulled back and set again), and asking
  * on that would repeat the failing request without end.
  */
 export function useEndPaging(holder: () => EndPagingHolder, askNext: () => unknown) {
@@ -52,6 +52,9 @@ export function useEndPaging(holder: () => EndPagingHolder, askNext: () => unkno
   const asking = useRef<PromiseLike<unknown> | null>(null);
   // The offset of the last scroll report: a report further up came from the list shrinking.
   const lastOffset = useRef<number | null>(null);
+  const waitForTouch = useRef(false);
+  const sawFailure = useRef(false);
+  const touchedSinceFailure = useRef(false);
 
   const tryNext = useCallback(() => {
     if (asking.current) return;
@@ -78,14 +81,23 @@ export function useEndPaging(holder: () => EndPagingHolder, askNext: () => unkno
       const offset = event.nativeEvent.contentOffset.y;
       const pulledBack = lastOffset.current !== null && offset < lastOffset.current - 1;
       lastOffset.current = offset;
-      if (!reachedEnd(event.nativeEvent)) return;
-      // A failed page's spinner goes and the list shrinks under a list held at its end: that
-      // report is the list's own doing, and asking on it would repeat the failure without end.
-      if (pulledBack && holder().loadFailed) return;
+      // After a failed page the list can move by itself: it shrinks as the spinner goes, its
+      // offset is pulled back and then set again at its end. Asking on those reports would
+      // repeat the failure without end, so once that happens only a new touch asks again.
+      const failed = holder().loadFailed === true;
+      if (failed && !sawFailure.current) touchedSinceFailure.current = false;
+      sawFailure.current = failed;
+      if (!failed) waitForTouch.current = false;
+      else if (pulledBack && !touchedSinceFailure.current) waitForTouch.current = true;
+      if (!reachedEnd(event.nativeEvent) || waitForTouch.current) return;
       tryNext();
     },
     [holder, tryNext],
   );
+  const onTouched = useCallback(() => {
+    touchedSinceFailure.current = true;
+    waitForTouch.current = false;
+  }, []);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       viewport.current = event.nativeEvent.layout.height;
@@ -100,5 +112,13 @@ export function useEndPaging(holder: () => EndPagingHolder, askNext: () => unkno
     },
     [fillScreen],
   );
-  return { onScroll, onLayout, onContentSizeChange, tryNext };
+  // `onTouchStart` and `onScrollBeginDrag` go on the list: the user's own gesture.
+  return {
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+    tryNext,
+    onTouchStart: onTouched,
+    onScrollBeginDrag: onTouched,
+  };
 }

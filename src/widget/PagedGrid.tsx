@@ -254,6 +254,8 @@ export function PagedGrid<T extends { id?: number | null }>({
           paddingTop: spacing.vertical,
         }}
         onScroll={paging.onScroll}
+        onTouchStart={paging.onTouchStart}
+        onScrollBeginDrag={paging.onScrollBeginDrag}
         onLayout={paging.onLayout}
         onContentSizeChange={paging.onContentSizeChange}
         scrollEventThrottle={16}

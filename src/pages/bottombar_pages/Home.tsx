@@ -216,7 +216,10 @@ export function Home() {
   );
 
   // The feed always outgrows the screen, so only its scroll reports ask for more.
-  const { onScroll, tryNext } = useEndPaging(currentHome, askNextHomePage);
+  const { onScroll, tryNext, onTouchStart, onScrollBeginDrag } = useEndPaging(
+    currentHome,
+    askNextHomePage,
+  );
 
   const { loading, loadMore, loaded, loadFailed, sectionList } = homeProvider;
   // A new array only when a page brought sections: the rows already there keep theirs.
@@ -257,6 +260,8 @@ export function Home() {
         drawDistance={drawDistance}
         onLoad={onFeedShown}
         onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onScrollBeginDrag={onScrollBeginDrag}
         scrollEventThrottle={16}
         alwaysBounceVertical
         refreshing={refreshing}

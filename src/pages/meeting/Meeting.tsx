@@ -276,6 +276,8 @@ export function Meeting({ params }: { params: PageParamList['Meeting'] }) {
         contentContainerStyle={styles.list}
         scrollEventThrottle={100}
         onScroll={paging.onScroll}
+        onTouchStart={paging.onTouchStart}
+        onScrollBeginDrag={paging.onScrollBeginDrag}
         onLayout={paging.onLayout}
         onContentSizeChange={paging.onContentSizeChange}
       >
@@ -325,7 +327,9 @@ export function Meeting({ params }: { params: PageParamList['Meeting'] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // The stack's card grows with its content on the web; the page holds the screen itself, so
+  // the list under the chips has a height of its own to scroll in.
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   header: {
     backgroundColor: colorPrimary,
     borderBottomLeftRadius: 20,

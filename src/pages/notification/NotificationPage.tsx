@@ -104,6 +104,8 @@ export function NotificationPage() {
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         onScroll={paging.onScroll}
+        onTouchStart={paging.onTouchStart}
+        onScrollBeginDrag={paging.onScrollBeginDrag}
         onLayout={paging.onLayout}
         onContentSizeChange={paging.onContentSizeChange}
         scrollEventThrottle={100}

@@ -127,6 +127,8 @@ export function SearchResults({ tab, list, onHeart, onEnd }: SearchResultsProps)
       renderItem={renderRow}
       keyExtractor={(row, index) => `${index}-${idText(row[0]?.id)}`}
       onScroll={paging.onScroll}
+      onTouchStart={paging.onTouchStart}
+      onScrollBeginDrag={paging.onScrollBeginDrag}
       onLayout={paging.onLayout}
       onContentSizeChange={paging.onContentSizeChange}
       scrollEventThrottle={100}

@@ -189,6 +189,8 @@ export function WishList() {
           </View>
         )}
         onScroll={paging.onScroll}
+        onTouchStart={paging.onTouchStart}
+        onScrollBeginDrag={paging.onScrollBeginDrag}
         onLayout={paging.onLayout}
         onContentSizeChange={paging.onContentSizeChange}
         scrollEventThrottle={100}
@@ -237,7 +239,7 @@ const styles = StyleSheet.create({
   content: { padding: PADDING },
   shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   shimmerCard: { gap: 8 },
-  // Room under the last cards, clear of the banner advertisement.
-  footer: { height: 80, justifyContent: 'center' },
+  // Room under the last cards and under the load-more row, clear of the banner advertisement.
+  footer: { paddingBottom: 80 },
   banner: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });
