@@ -119,3 +119,27 @@ it('the cart view shows only the opening spinner and its text', async () => {
   expect(screen.queryByTestId('payment-overlay')).toBeNull();
   expect(screen.queryByTestId('gateway-list')).toBeNull();
 });
+
+it.each([
+  ['a paid top-up starts one payment', wallet, 'paystack/init'],
+  [
+    'a free package is recorded once',
+    { ...wallet, payType: 'Package', contentType: '1', price: '0' },
+    'add_transaction',
+  ],
+])('a double tap on the Paystack button: %s', async (_case, args, endpoint) => {
+  // After a failed first load nothing starts by itself, so the taps are the only starters.
+  control().override('get_payment_option', { status: 500, body: { status: 500 }, times: 1 });
+  renderCheckout(args as CheckoutArgs);
+  fireEvent.press(await screen.findByTestId('retry-try_again'));
+  const paystack = await screen.findByTestId('gateway-paystack');
+  expect(requests(endpoint)).toHaveLength(0);
+  fireEvent.press(paystack);
+  fireEvent.press(paystack);
+  await waitFor(() => expect(requests(endpoint)).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId('checkout-loading')).toBeNull());
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+  expect(requests(endpoint)).toHaveLength(1);
+});

@@ -12,6 +12,7 @@ import { replacePage, resetToPage } from '../../utils/Navigation';
 import { closePageWithResult } from '../../utils/pageResult';
 import { replaceAboveFirst } from '../../utils/replaceAboveFirst';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { hairline } from './hairline';
 import { MyText } from '../../widget/MyText';
@@ -78,6 +79,11 @@ export function AllPayment({ params }: { params: PageParamList['AllPayment'] }) 
     return () => subscription.remove();
   }, [flow]);
 
+  // One payment at a time: a second tap before the overlay is drawn would start a second one.
+  const busy = subscriptionProvider.paymentLoading;
+  const openPayment = useOneAtATime((index: number) => flow.openPayment(index), busy);
+  const recordAgain = useOneAtATime(() => flow.recordAgain(), busy);
+
   const paymentPage = flow.paymentPage;
   const isCart = params.payType === 'cart';
   const options = subscriptionProvider.paymentOptionModel;
@@ -115,7 +121,7 @@ export function AllPayment({ params }: { params: PageParamList['AllPayment'] }) 
       {flow.unrecordedReference !== undefined ? (
         <View style={styles.unrecorded} testID="checkout-unrecorded">
           <MyText text="payment_not_recorded" multilanguage fontsize={14} textalign="start" />
-          <RetryButton onPress={() => void flow.recordAgain()} label="record_again" />
+          <RetryButton onPress={() => recordAgain()} label="record_again" />
         </View>
       ) : null}
       {subscriptionProvider.loading ? (
@@ -129,7 +135,7 @@ export function AllPayment({ params }: { params: PageParamList['AllPayment'] }) 
         <GatewayList
           options={options.result!}
           selected={subscriptionProvider.paymentIndex}
-          onSelect={(index) => void flow.openPayment(index)}
+          onSelect={(index) => openPayment(index)}
         />
       )}
     </ScrollView>
