@@ -211,6 +211,28 @@ test('filters by free and a subject, joins a result, and resets all', async () =
   await page.close();
 });
 
+test('in Arabic a free result with its own meeting link opens that link and asks for no room', async () => {
+  const page = await openTab({ language: 'ar' });
+  await page.getByTestId('class-history').waitFor({ timeout: 10000 });
+  const free = control().state.live_classes.find((c) => c.id === 5);
+  free.meeting_link = `${siteOrigin}/live/room?room=own_link_5`;
+  await page.getByTestId('live-class-filter').click();
+  await page.getByTestId('plan-free').click();
+  await page.getByTestId('filter-apply').click();
+  await page.getByTestId('live-class-wide-5').waitFor({ timeout: 10000 });
+  const rooms = requests('livekit/get-token').length;
+  await page.getByTestId('join-live-class-5').click();
+  await page.getByTestId('page-DailyMeetingPage').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="room-frame"]');
+  assert.equal(await frame.locator('#room').textContent(), 'own_link_5');
+  assert.equal(requests('livekit/get-token').length, rooms, 'no room asked for');
+  await settle(page);
+  await session.shot(page, 'liveclass-ar-own-link');
+  await back(page);
+  await page.getByTestId('live-class-search').waitFor();
+  await page.close();
+});
+
 test('an attended class shows its details and opens its lecturer', async () => {
   const page = await openTab();
   await page.getByTestId('class-history').waitFor({ timeout: 10000 });
