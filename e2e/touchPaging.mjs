@@ -92,12 +92,13 @@ async function until(page, done, timeout) {
  * nothing is asked. With `whileOut`, the finger then moves the list off its end and back that
  * many times while the page is on its way (hold its reply with a delay): the page must still be
  * asked for once. `prepare` runs once the list's opening requests are over, before the first
- * swipe (to hold or cut off the reply to the next page, say).
+ * swipe (to hold or cut off the reply to the next page, say). With `again`, the page is the
+ * last one asked for (it failed), asked for once more.
  */
 export async function swipeToNextPage(
   page,
   list,
-  { control, endpoint, match, whileOut = 0, prepare },
+  { control, endpoint, match, whileOut = 0, prepare, again = false },
 ) {
   await list.waitFor();
   // The list's opening requests are over: a list shorter than its box asks for more at once,
@@ -113,8 +114,11 @@ export async function swipeToNextPage(
     seen = now;
   }
   const opened = pagesAsked(control, endpoint, match);
-  const next = Math.max(0, ...opened) + 1;
-  const askedNext = () => pagesAsked(control, endpoint, match).filter((p) => p === next).length;
+  // `again`: the last page asked for failed, and the finger asks for it once more.
+  const next = Math.max(0, ...opened) + (again ? 0 : 1);
+  const earlier = pagesAsked(control, endpoint, match).filter((p) => p === next).length;
+  const askedNext = () =>
+    pagesAsked(control, endpoint, match).filter((p) => p === next).length - earlier;
   assert.equal(askedNext(), 0, `page ${next} of ${endpoint} is not asked for before a swipe`);
   await prepare?.();
 
@@ -122,7 +126,13 @@ export async function swipeToNextPage(
   try {
     let state = await settled(page, list);
     assert.ok(state, `the list of ${endpoint} scrolls inside its own box`);
-    assert.ok(toEnd(state) > 0, `the list of ${endpoint} is longer than its box`);
+    if (toEnd(state) <= 1) {
+      // Left at its end by the last page: the finger first brings it back a little.
+      await swipe(page, cdp, state, -200);
+      state = await settled(page, list);
+      assert.equal(askedNext(), 0, `moving up the list of ${endpoint} asks for nothing`);
+    }
+    assert.ok(toEnd(state) > 1, `the list of ${endpoint} is longer than its box`);
     let swipes = 0;
     while (swipes < 60 && askedNext() === 0) {
       const before = state;
@@ -157,5 +167,17 @@ export async function swipeToNextPage(
     return next;
   } finally {
     await cdp.detach();
+  }
+}
+
+/** Waits until the back end has heard nothing of `endpoint` for `quietMs` (up to 15 s). */
+export async function untilQuiet(page, control, endpoint, quietMs = 1500) {
+  let count = listRequests(control, endpoint).length;
+  let since = 0;
+  for (let waited = 0; waited < 15000 && since < quietMs; waited += 100) {
+    await page.waitForTimeout(100);
+    const now = listRequests(control, endpoint).length;
+    since = now === count ? since + 100 : 0;
+    count = now;
   }
 }
