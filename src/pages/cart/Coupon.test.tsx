@@ -176,3 +176,30 @@ describe('a list of codes shorter than the screen', () => {
     expect(screen.queryByTestId('coupon-more-failed')).toBeNull();
   });
 });
+
+it.each([
+  ['accepted', false],
+  ['not answered', true],
+])('a double tap on a code the back end has %s sends one apply', async (_case, outage) => {
+  const answered = await openCoupons(1999);
+  if (outage) control().override('apply_promo_code', { status: 500, body: 'down', times: 1 });
+  const card = screen.getByTestId(`coupon-${codes()[0]!.id}`);
+  await act(async () => {
+    fireEvent.press(card);
+    fireEvent.press(card);
+  });
+  if (outage) {
+    await waitFor(() => expect(snackbar).toHaveBeenCalledTimes(1));
+    expect(applies()).toHaveLength(1);
+    // Once the reply is in, the card takes a tap again.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`coupon-${codes()[0]!.id}`));
+    });
+    await waitFor(() => expect(answered()).toBeDefined());
+    expect(applies()).toHaveLength(2);
+  } else {
+    await waitFor(() => expect(answered()).toBeDefined());
+    await settleStack();
+    expect(applies()).toHaveLength(1);
+  }
+});

@@ -12,6 +12,7 @@ import { showSnackbar } from '../../utils/messages';
 import { closePageWithResult } from '../../utils/pageResult';
 import { askNextPage } from '../../utils/nextPage';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
@@ -33,16 +34,19 @@ interface CodeCardProps {
   code: PromocodeResult;
   index: number;
   applying: boolean;
-  onApply(index: number, code: PromocodeResult): void;
+  /** A promise keeps the card from taking another tap until it settles. */
+  onApply(index: number, code: PromocodeResult): unknown;
 }
 
 const CodeCard = memo(function CodeCard({ code, index, applying, onApply }: CodeCardProps) {
   const theme = useAppTheme();
   const surface = useCardSurface();
+  // A second tap on the card being applied would send the same code again.
+  const press = useOneAtATime(onApply, applying);
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => onApply(index, code)}
+      onPress={() => press(index, code)}
       style={[styles.card, surface]}
       testID={`coupon-${code.id ?? 0}`}
     >
@@ -175,7 +179,7 @@ export function Coupon({ params }: { params: PageParamList['Coupon'] }) {
               code={item}
               index={index}
               applying={provider.applyLoading && provider.applyIndex === index}
-              onApply={(at, code) => void apply(at, code)}
+              onApply={apply}
             />
           </View>
         )}

@@ -251,3 +251,44 @@ it.each(['cart-check-out', 'cart-add-coupon'])(
     expect(asked('get_cart_list')).toEqual([{ user_id: '0' }]);
   },
 );
+
+describe('a double tap', () => {
+  it.each([
+    ['cart-check-out', 'AllPayment'],
+    ['cart-add-coupon', 'Coupon'],
+  ])('on %s opens one %s page', async (button, page) => {
+    await openCart();
+    const target = screen.getByTestId(button);
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await settleStack();
+    expect(stackNames().filter((name) => name === page)).toEqual([page]);
+  });
+
+  it.each([
+    ['the remove icon', 'cart-remove-0', 'remove_cart'],
+    ['the code chip', 'promo-remove', 'remove_apply_coupon'],
+  ])('on %s sends one removal', async (_case, button, endpoint) => {
+    await openCart();
+    if (button === 'promo-remove') await applyFixedCode();
+    const target = screen.getByTestId(button);
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    if (button === 'promo-remove')
+      await waitFor(() => expect(screen.queryByTestId('promo-chip')).toBeNull());
+    else await waitFor(() => expect(screen.queryByTestId('cart-row-1')).toBeNull());
+    expect(asked(endpoint)).toHaveLength(1);
+    // The next tap is taken again once the run has ended.
+    if (button === 'cart-remove-0') {
+      const next = await screen.findByTestId('cart-remove-0');
+      await act(async () => {
+        fireEvent.press(next);
+      });
+      await waitFor(() => expect(asked(endpoint)).toHaveLength(2));
+    }
+  });
+});

@@ -13,6 +13,7 @@ import { showSnackbar } from '../../utils/messages';
 import { pushPage } from '../../utils/Navigation';
 import { pushPageForResult } from '../../utils/pageResult';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { LoadFailedView } from '../../widget/LoadFailedView';
 import { useCardSurface } from '../../widget/CardLines';
@@ -120,8 +121,17 @@ export function MyCart() {
 
   const checkOut = () => {
     if (!checkLoginUser()) return;
-    pushPage('AllPayment', checkoutArgs(cart.totalPrice, code), 'slide').catch(() => undefined);
+    return pushPage('AllPayment', checkoutArgs(cart.totalPrice, code), 'slide').catch(
+      () => undefined,
+    );
   };
+
+  // Each button runs once until its run ends: a second tap of a double tap would open a
+  // second page, or remove by a position the first removal has already shifted.
+  const onCheckOut = useOneAtATime(checkOut);
+  const onAddCoupon = useOneAtATime(addCoupon);
+  const onTakeCodeOff = useOneAtATime(() => takeCodeOff(false));
+  const onRemove = useOneAtATime(removeLine);
 
   const cell = columnWidth(width);
   const lines = cart.cartModel.result;
@@ -167,7 +177,7 @@ export function MyCart() {
                 line={line}
                 index={index}
                 width={cell}
-                onRemove={(at, record) => void removeLine(at, record)}
+                onRemove={onRemove}
               />
             ))}
           </View>
@@ -179,7 +189,7 @@ export function MyCart() {
               </View>
               <Pressable
                 accessibilityRole="button"
-                onPress={() => void takeCodeOff(false)}
+                onPress={() => onTakeCodeOff()}
                 style={styles.chipRemove}
                 testID="promo-remove"
               >
@@ -211,7 +221,7 @@ export function MyCart() {
         <View style={[styles.buttons, { backgroundColor: theme.scaffoldBackgroundColor }]}>
           <Pressable
             accessibilityRole="button"
-            onPress={checkOut}
+            onPress={() => onCheckOut()}
             style={[styles.button, styles.checkOut]}
             testID="cart-check-out"
           >
@@ -219,7 +229,7 @@ export function MyCart() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            onPress={() => void addCoupon()}
+            onPress={() => onAddCoupon()}
             style={[styles.button, styles.addCoupon]}
             testID="cart-add-coupon"
           >
