@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { CourseDetailsResult } from '../../model/CourseDetailsModel';
 import { colorAccent, white } from '../../utils/Color';
 import { Constant } from '../../utils/Constant';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { MyText } from '../../widget/MyText';
 
 /** A signed-in learner of a completed course gets a button that saves its certificate. */
@@ -12,14 +13,16 @@ export function CertificateButton({
   onPress,
 }: {
   course: CourseDetailsResult;
-  onPress(): void;
+  /** A promise keeps the button from taking another tap until it settles. */
+  onPress(): unknown;
 }) {
+  const press = useOneAtATime(onPress);
   if (course.isDownloadCertificate !== 1 || !Constant.userID) return null;
   return (
     <Pressable
       testID="detail-certificate"
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => press()}
       style={styles.button}
     >
       <MyText

@@ -187,6 +187,21 @@ describe('gates', () => {
   });
 
   it.each([
+    ['the purchase button', 'purchase-button'],
+    ['the play button', 'detail-play'],
+  ])('a double tap on %s adds the course to the cart once', async (_, testId) => {
+    await openCourse('5', '1');
+    const button = screen.getByTestId(testId);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(requests('add_course_to_cart')).toHaveLength(1));
+    await settled();
+    expect(requests('add_course_to_cart')).toHaveLength(1);
+    expect(events).toEqual(['ad:rewardAd']);
+    expect(label()).toBe('View cart');
+  });
+
+  it.each([
     [
       'refused',
       { body: { status: 400, message: 'Cart is full' } },
@@ -494,6 +509,16 @@ describe('certificate', () => {
     expect(fakeCertificateDownloads.requests[0]!.url).toMatch(/certificate\.pdf/);
     expect(readProvider(CourseDetailsProvider).certificateTaskId).toBe('task-1');
     expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  it('a double tap saves the certificate once', async () => {
+    await openCourse('9', '1');
+    fireEvent.press(screen.getByTestId('detail-certificate'));
+    fireEvent.press(screen.getByTestId('detail-certificate'));
+    await waitFor(() => expect(fakeCertificateDownloads.requests).toHaveLength(1));
+    await act(async () => undefined);
+    expect(requests('download_certificate')).toHaveLength(1);
+    expect(fakeCertificateDownloads.requests).toHaveLength(1);
   });
 
   it.each([

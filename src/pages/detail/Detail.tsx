@@ -193,7 +193,7 @@ function Sections({ course, courseId, isMounted, accessory }: SectionsProps) {
       />
       <CertificateButton
         course={course}
-        onPress={() => void getCertificateApiWithDownload(courseId, isMounted)}
+        onPress={() => getCertificateApiWithDownload(courseId, isMounted)}
       />
       <StudentFeedback onMore={onMoreReviews} />
     </View>

@@ -11,6 +11,7 @@ import { MyRating } from '../../widget/MyRating';
 import { ExpandableText } from '../../widget/ExpandableText';
 import { ratingLabel, ratingValue, studentCount } from '../../widget/cardItems';
 import { AdHelper } from '../../utils/AdHelper';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { plainText } from './plainText';
 import { courseAge, courseDate, lessonCount, tutorLabel } from './headerFacts';
 import { openTutorProfile, startOrAddToCart } from './detailActions';
@@ -45,6 +46,10 @@ export function DetailHeader({
   // Subscribes to the language: the lines below join translated words with values.
   useTranslation();
   const rating = ratingValue(course.avgRating);
+  // As the purchase bar's button: one run at a time, so a double tap adds or plays once.
+  const play = useOneAtATime(() =>
+    AdHelper.showFullscreenAd('rewardAd', () => startOrAddToCart(courseId, 'slide')),
+  );
   return (
     <View testID="detail-header">
       <View style={styles.picture}>
@@ -54,9 +59,7 @@ export function DetailHeader({
             testID="detail-play"
             accessibilityRole="button"
             accessibilityLabel={translateKey('play_course')}
-            onPress={() =>
-              void AdHelper.showFullscreenAd('rewardAd', () => startOrAddToCart(courseId, 'slide'))
-            }
+            onPress={() => play()}
             style={styles.play}
           >
             <MaterialIcons name="play-arrow" size={36} color={white} />

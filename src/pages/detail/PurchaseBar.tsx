@@ -5,6 +5,7 @@ import { CourseDetailsProvider } from '../../provider/CourseDetailsProvider';
 import { useProvider } from '../../provider/registry';
 import { AdHelper } from '../../utils/AdHelper';
 import { colorPrimary, orange, white } from '../../utils/Color';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { MyText } from '../../widget/MyText';
 import { purchaseBarState, startOrAddToCart } from './detailActions';
 
@@ -12,6 +13,10 @@ import { purchaseBarState, startOrAddToCart } from './detailActions';
 export function PurchaseBar({ courseId, bottomInset }: { courseId: string; bottomInset: number }) {
   const provider = useProvider(CourseDetailsProvider);
   const { price, label } = purchaseBarState(provider.course);
+  // The second tap of a double tap would add the course a second time, or open a second page.
+  const press = useOneAtATime(() =>
+    AdHelper.showFullscreenAd('rewardAd', () => startOrAddToCart(courseId, 'fade')),
+  );
   return (
     <View testID="purchase-bar" style={[styles.bar, { paddingBottom: 10 + bottomInset }]}>
       <View style={styles.priceBox}>
@@ -39,9 +44,7 @@ export function PurchaseBar({ courseId, bottomInset }: { courseId: string; botto
       <Pressable
         testID="purchase-button"
         accessibilityRole="button"
-        onPress={() =>
-          void AdHelper.showFullscreenAd('rewardAd', () => startOrAddToCart(courseId, 'fade'))
-        }
+        onPress={() => press()}
         style={styles.button}
       >
         <MyText
