@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colorPrimary, white } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { MyText } from '../../widget/MyText';
 import type { BuyAction } from './bookRules';
 
@@ -17,9 +18,11 @@ export function BuyBar({
 }: {
   price: string;
   action: BuyAction;
-  onPress(): void;
+  /** A promise keeps the button from taking another tap until it settles. */
+  onPress(): unknown;
 }) {
   const theme = useAppTheme();
+  const press = useOneAtATime(onPress);
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   return (
     <View
@@ -37,7 +40,7 @@ export function BuyBar({
       </View>
       <Pressable
         accessibilityRole="button"
-        onPress={onPress}
+        onPress={() => press()}
         style={styles.button}
         testID="buy-button"
       >

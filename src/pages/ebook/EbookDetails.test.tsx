@@ -178,6 +178,20 @@ describe('adding to the cart', () => {
   });
 });
 
+it.each([
+  ['an owned book', '2', 'ReadBook'],
+  ['a book in the cart', '5', 'MyCart'],
+])('a double tap on the button of %s (book %s) opens one %s page', async (_, id, page) => {
+  control().state.cart = [{ id: 9, user_id: 1, course_id: 0, book_id: 5 }];
+  await openBook(id);
+  const button = screen.getByTestId('buy-button');
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await waitFor(() => expect(pushed()).toEqual([page]));
+  await act(async () => undefined);
+  expect(pushed()).toEqual([page]);
+});
+
 it('a guest tapping the heart or the cart is sent to sign in and nothing flips', async () => {
   Constant.userID = undefined;
   await openBook('5');

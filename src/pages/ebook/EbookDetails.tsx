@@ -47,8 +47,8 @@ function signedIn(): boolean {
   return false;
 }
 
-function openCart(): void {
-  void pushPage('MyCart', undefined, 'slide');
+function openCart(): Promise<void> {
+  return pushPage('MyCart', undefined, 'slide').catch(() => undefined);
 }
 
 /**
@@ -66,15 +66,16 @@ export async function onBuyPressed(
       showSnackbar('bookcontentnotavailable', 'fail', true);
       return;
     }
-    void pushPage(
+    // Held until the reader closes, so that the button takes no second tap meanwhile.
+    await pushPage(
       'ReadBook',
       { bookUrl: book.bookUrl, title: book.title ?? '', bookId: idText(book.id) },
       'slide',
-    );
+    ).catch(() => undefined);
     return;
   }
   if (action === 'view_cart') {
-    openCart();
+    await openCart();
     return;
   }
   const provider = readProvider(EbookDetailProvider);
@@ -87,7 +88,7 @@ export async function onBuyPressed(
     return;
   }
   showSnackbar(reply.message || 'Added to cart', 'success');
-  openCart();
+  await openCart();
 }
 
 function AppBarAction({
@@ -231,7 +232,7 @@ export function EbookDetails({ params }: { params: PageParamList['EbookDetails']
           icon="shopping-cart"
           label="Cart"
           onPress={() => {
-            if (signedIn()) openCart();
+            if (signedIn()) void openCart();
           }}
           testID="book-cart"
         />
@@ -272,7 +273,7 @@ export function EbookDetails({ params }: { params: PageParamList['EbookDetails']
           <BuyBar
             price={price}
             action={buyAction(book)}
-            onPress={() => void onBuyPressed(book, isMounted)}
+            onPress={() => onBuyPressed(book, isMounted)}
           />
         ) : null}
         {showBannerAd()}
