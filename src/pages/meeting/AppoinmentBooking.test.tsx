@@ -113,3 +113,23 @@ it('a failed slot load takes its placeholders down and offers a retry', async ()
   fireEvent.press(screen.getByTestId('booking-slots-failed-retry'));
   await screen.findByTestId('booking-slots-11');
 });
+
+it('a double tap on the booking button opens one confirmation', async () => {
+  control().override('get_selected_timeslote', slots([entry(12, 0)]));
+  await open();
+  fireEvent.press(await screen.findByTestId('booking-slots-12'));
+  fireEvent.press(screen.getByTestId('subject-field'));
+  fireEvent.press(screen.getAllByTestId(/^subject-entry-/)[0]!);
+  const submit = screen.getByTestId('booking-submit');
+  await act(async () => {
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+  });
+  await settleStack();
+  await waitFor(() => expect(stack().at(-1)?.name).toBe('ConfirmAppoinment'));
+  expect(stack().map((entry) => entry.name)).toEqual([
+    'Bottombar',
+    'AppoinmentBooking',
+    'ConfirmAppoinment',
+  ]);
+});

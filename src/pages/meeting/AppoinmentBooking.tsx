@@ -10,6 +10,7 @@ import { colorPrimary, gray, white } from '../../utils/Color';
 import { showSnackbar } from '../../utils/messages';
 import { pushPage } from '../../utils/Navigation';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { LoadFailedView } from '../../widget/LoadFailedView';
@@ -27,17 +28,18 @@ function loadSlots(meetingId: string): Promise<void> {
 }
 
 /** What "book_appointment" does: says what is missing, or goes on to the confirmation. */
-export function bookAppointment(params: Params, details: string): void {
+export function bookAppointment(params: Params, details: string): Promise<void> | undefined {
   const holder = readProvider(AppoinmentBookingProvider);
   if (holder.scheduleId === '') {
     showSnackbar('ple_select_time', 'info', true);
-    return;
+    return undefined;
   }
   if (holder.courseId === '') {
     showSnackbar('ple_select_topic', 'info', true);
-    return;
+    return undefined;
   }
-  AdHelper.showFullscreenAd('interstialAd', () => {
+  // Settles when the confirmation closes: until then the button takes no second tap.
+  return AdHelper.showFullscreenAd('interstialAd', () =>
     pushPage(
       'ConfirmAppoinment',
       {
@@ -53,8 +55,8 @@ export function bookAppointment(params: Params, details: string): void {
         date: holder.selectedDate,
       },
       'slide',
-    ).catch((error: unknown) => console.log('bookAppointment ===> ', String(error)));
-  }).catch((error: unknown) => console.log('bookAppointment ===> ', String(error)));
+    ).catch((error: unknown) => console.log('bookAppointment ===> ', String(error))),
+  ).catch((error: unknown) => console.log('bookAppointment ===> ', String(error)));
 }
 
 function Title({ textKey }: { textKey: string }) {
@@ -74,6 +76,8 @@ export function AppoinmentBooking({ params }: { params: Params }) {
     void Promise.all([shared.getCourseName(), loadSlots(meetingId)]);
     return () => Keyboard.dismiss();
   }, [meetingId]);
+
+  const onBook = useOneAtATime(() => bookAppointment(params, details));
 
   const chooseDay = (day: Date) => {
     holder.setDate(day);
@@ -177,7 +181,7 @@ export function AppoinmentBooking({ params }: { params: Params }) {
           <Pressable
             accessibilityRole="button"
             testID="booking-submit"
-            onPress={() => bookAppointment(params, details)}
+            onPress={() => onBook()}
             style={styles.book}
           >
             <MyText

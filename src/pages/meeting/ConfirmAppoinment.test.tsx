@@ -230,3 +230,33 @@ it('a refused meeting shows neither card nor placeholder, and the rest of the pa
   expect(screen.queryByTestId('booking-failed')).toBeNull();
   expect(shown()).toEqual(['USD 500', 'USD 0', 'USD 500', 'USD 500']);
 });
+
+describe('a double tap', () => {
+  it.each([
+    ['the pay button', 'confirm-pay', 'AllPayment'],
+    ['the promo-code row', 'promo-row', 'Coupon'],
+  ])('on %s opens one page', async (_, testId, page) => {
+    Constant.userID = '1';
+    await open();
+    const button = screen.getByTestId(testId);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settleStack();
+    expect(stack().map((entry) => entry.name)).toEqual(['Bottombar', 'ConfirmAppoinment', page]);
+  });
+
+  it('on the code removal sends one request', async () => {
+    Constant.userID = '1';
+    await open();
+    await applyCode(code50);
+    const remove = screen.getByTestId('promo-remove');
+    await act(async () => {
+      fireEvent.press(remove);
+      fireEvent.press(remove);
+    });
+    await waitFor(() => expect(screen.queryByTestId('promo-remove')).toBeNull());
+    expect(control().requests.filter((r) => r.endpoint === 'remove_apply_coupon')).toHaveLength(1);
+  });
+});

@@ -14,6 +14,7 @@ import { checkLoginUser } from '../../utils/links';
 import { pushPage } from '../../utils/Navigation';
 import { pushPageForResult } from '../../utils/pageResult';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { CustomWidget } from '../../widget/CustomWidget';
 import { LoadFailedView } from '../../widget/LoadFailedView';
@@ -127,10 +128,16 @@ export function ConfirmAppoinment({ params }: { params: Params }) {
   const pay = useCallback(() => {
     const args = checkoutArgs(params, code);
     if (!checkLoginUser()) return;
-    pushPage('AllPayment', args, 'slide').catch((error: unknown) =>
+    return pushPage('AllPayment', args, 'slide').catch((error: unknown) =>
       console.log('ConfirmAppoinment pay ===> ', String(error)),
     );
   }, [params, code]);
+
+  // Each runs once until it ends: a double tap would open a second checkout or promo-code
+  // page, or send the removal twice.
+  const onPay = useOneAtATime(pay);
+  const onOpenCoupons = useOneAtATime(openCoupons);
+  const onRemoveCode = useOneAtATime(removeCode);
 
   const model = holder.meetingDetailsModel;
   const meeting = model.status === 200 ? model.result[0] : undefined;
@@ -213,7 +220,7 @@ export function ConfirmAppoinment({ params }: { params: Params }) {
         <Pressable
           accessibilityRole="button"
           testID="promo-row"
-          onPress={() => void openCoupons()}
+          onPress={() => onOpenCoupons()}
           style={[styles.card, styles.promo, { backgroundColor: theme.cardColor }]}
         >
           <MaterialIcons name="discount" size={22} color={theme.primaryTextColor} />
@@ -233,7 +240,7 @@ export function ConfirmAppoinment({ params }: { params: Params }) {
               accessibilityRole="button"
               accessibilityLabel="remove code"
               testID="promo-remove"
-              onPress={() => void removeCode()}
+              onPress={() => onRemoveCode()}
               style={[styles.round, { backgroundColor: colorPrimary }]}
             >
               <MaterialIcons name="close" size={16} color={white} />
@@ -272,7 +279,7 @@ export function ConfirmAppoinment({ params }: { params: Params }) {
         <Pressable
           accessibilityRole="button"
           testID="confirm-pay"
-          onPress={pay}
+          onPress={() => onPay()}
           style={styles.payButton}
         >
           <View style={styles.payLabel}>
