@@ -221,6 +221,20 @@ describe('paging', () => {
   });
 });
 
+describe('one page at a time', () => {
+  it('scroll reports at the end while a further page is out, cut off mid-body, ask once', async () => {
+    await showTab();
+    await screen.findByTestId('mycourse-item-1');
+    control().override('my_course', { body: '{"status":200,"result":[{"id":', times: 1 });
+    for (let i = 0; i < 5; i++) scrollToEnd();
+    await waitFor(() => expect(readProvider(MyCourseProvider).loading).toBe(false));
+    await act(async () => undefined);
+    expect(pages()).toEqual(['1', '2']);
+    expect(screen.queryByTestId('mycourse-load-more')).toBeNull();
+    expect(showSnackbar).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the certificate chip', () => {
   it('saves the certificate as certificate_<id>.pdf behind the progress dialog', async () => {
     await showTab();

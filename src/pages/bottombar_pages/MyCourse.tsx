@@ -1,20 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { MyCourseResult } from '../../model/MyCourseModel';
 import { MyCourseProvider } from '../../provider/MyCourseProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { colorAccent } from '../../utils/Color';
-import { reachedEnd } from '../../utils/scrollEnd';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useEndPaging } from '../../utils/useEndPaging';
 import { CardText } from '../../widget/CardText';
 import { CourseProgressCard } from '../../widget/CourseProgressCard';
 import { LoadFailedView } from '../../widget/LoadFailedView';
@@ -40,6 +34,10 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+function currentMyCourse(): MyCourseProvider {
+  return readProvider(MyCourseProvider);
+}
+
 /** The my-courses tab: the user's courses with their progress, page by page. */
 export function MyCourse() {
   // The list is emptied when the tab closes with the main screen.
@@ -61,9 +59,8 @@ export function MyCourse() {
     if (holder.myCourseList.length === 0 && !holder.loading) void fetchData(0);
   });
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (reachedEnd(event.nativeEvent)) loadNextPage();
-  }, []);
+  // The list always outgrows the screen, so only its scroll reports ask for more.
+  const { onScroll, onTouchStart, onScrollBeginDrag } = useEndPaging(currentMyCourse, loadNextPage);
 
   const renderItem = useCallback(
     ({ item }: { item: MyCourseResult }) => (
@@ -112,6 +109,8 @@ export function MyCourse() {
         renderItem={renderItem}
         keyExtractor={courseKey}
         onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onScrollBeginDrag={onScrollBeginDrag}
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={styles.list}

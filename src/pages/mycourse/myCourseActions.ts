@@ -24,11 +24,11 @@ export async function fetchData(pageIndex: number): Promise<void> {
 }
 
 /** The end of the list was reached: the next page, when there is one and none is on its way. */
-export function loadNextPage(): void {
+export function loadNextPage(): Promise<void> | undefined {
   const provider = readProvider(MyCourseProvider);
-  if (!provider.hasNextPage || provider.loading) return;
+  if (!provider.hasNextPage || provider.loading) return undefined;
   provider.setLoadMore(true);
-  void fetchData(provider.currentPage ?? 0);
+  return fetchData(provider.currentPage ?? 0);
 }
 
 /** Whether a card shows its certificate chip: the course grants one and a user is signed in. */
