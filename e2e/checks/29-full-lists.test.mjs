@@ -156,11 +156,11 @@ for (const road of roads) {
       } else {
         await page.getByTestId('snackbar').getByText(t[road.moreFailedText]).waitFor();
       }
-      await untilQuiet(page, control(), endpoint);
-      assert.equal(asked(cut), 1, `page ${cut} asked for once`);
-      await settle(page);
       await nothingSpinning(page);
       await session.shot(page, `lists-${road.name}-more-failed-${language}`);
+      await untilQuiet(page, control(), endpoint);
+      assert.equal(asked(cut), 1, `page ${cut} asked for once`);
+      await nothingSpinning(page);
 
       // The retry row's tap, or a new swipe, brings it.
       if (road.moreFailed) {
