@@ -286,3 +286,41 @@ describe('the lists stand in a grid', () => {
     );
   });
 });
+
+describe('a double tap', () => {
+  it('on "cancel" sends one cancel', async () => {
+    control().override('get_user_mettings', { body: page([session(41)]) });
+    await openSessions();
+    const cancel = await screen.findByTestId('session-cancel-41');
+    await act(async () => {
+      fireEvent.press(cancel);
+      fireEvent.press(cancel);
+    });
+    await waitFor(() => expect(asked('cancel_appointment')).toHaveLength(1));
+    await waitFor(() => expect(overlayStore.getState().progress.showing).toBe(false));
+    expect(asked('cancel_appointment')).toEqual([{ user_id: '1', appointment_id: '41' }]);
+  });
+
+  it('on the reschedule sheet\'s "submit" sends one move', async () => {
+    control().override('get_user_mettings', { body: page([session(43)]) });
+    await openSessions();
+    fireEvent.press(screen.getByTestId('status-chips-3'));
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('session-re_schedule-43'));
+    });
+    await screen.findByTestId('reschedule-sheet');
+    control().override('reschedules_appointment', { status: 500, body: 'down', times: 1 });
+    const submit = screen.getByTestId('reschedule-submit');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(() => expect(overlayStore.getState().snackbar?.message).toBe('request_failed'));
+    expect(asked('reschedules_appointment')).toHaveLength(1);
+    // Once the refusal is in, the sheet takes a tap again.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('reschedule-submit'));
+    });
+    await waitFor(() => expect(asked('reschedules_appointment')).toHaveLength(2));
+  });
+});

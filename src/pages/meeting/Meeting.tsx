@@ -191,11 +191,9 @@ export function Meeting({ params }: { params: PageParamList['Meeting'] }) {
     (action: SessionAction, session: UserMeetingResult) => {
       switch (action) {
         case 'join_now':
-          void joinSession(session, isMounted);
-          break;
+          return joinSession(session, isMounted);
         case 'cancel':
-          void cancelSession(session, isMounted);
-          break;
+          return cancelSession(session, isMounted);
         case 're_schedule': {
           const target = {
             meetingId: session.mettingId === undefined ? '' : String(session.mettingId),
@@ -208,11 +206,9 @@ export function Meeting({ params }: { params: PageParamList['Meeting'] }) {
           break;
         }
         case 'view_details':
-          void openSessionDetails(session);
-          break;
+          return openSessionDetails(session);
         case 'write_review':
-          void openSessionReview(session);
-          break;
+          return openSessionReview(session);
       }
     },
     [isMounted],

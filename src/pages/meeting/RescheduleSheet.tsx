@@ -6,6 +6,7 @@ import { readProvider, useProvider } from '../../provider/registry';
 import { dayText } from '../../provider/timeSlots';
 import { colorAccent, gray, white } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { MyText } from '../../widget/MyText';
 import { DateStrip } from './DateStrip';
 import { rescheduleSession } from './meetingActions';
@@ -33,13 +34,9 @@ export function loadSheetSlots(meetingId: string, day: Date): Promise<void> {
 export function RescheduleSheet({ target, onClose, isShown }: RescheduleSheetProps) {
   const holder = useProvider(MeetingProvider);
   const theme = useAppTheme();
-  if (target === null) return null;
-
-  const chooseDay = (day: Date) => {
-    holder.setDate(day);
-    void loadSheetSlots(target.meetingId, day);
-  };
-  const submit = async () => {
+  // One move at a time: the second tap of a double tap would send the booking again.
+  const onSubmit = useOneAtATime(async () => {
+    if (target === null) return;
     const moved = await rescheduleSession(
       target.bookingId,
       holder.scheduleId ?? '',
@@ -47,6 +44,12 @@ export function RescheduleSheet({ target, onClose, isShown }: RescheduleSheetPro
       isShown,
     );
     if (moved) onClose();
+  });
+  if (target === null) return null;
+
+  const chooseDay = (day: Date) => {
+    holder.setDate(day);
+    void loadSheetSlots(target.meetingId, day);
   };
 
   return (
@@ -89,7 +92,7 @@ export function RescheduleSheet({ target, onClose, isShown }: RescheduleSheetPro
             <Pressable
               accessibilityRole="button"
               testID="reschedule-submit"
-              onPress={() => void submit()}
+              onPress={() => onSubmit()}
               style={styles.submit}
             >
               <MyText text="submit" multilanguage fontsize={16} fontweight="700" color={white} />

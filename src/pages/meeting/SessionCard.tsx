@@ -5,6 +5,7 @@ import type { UserMeetingResult } from '../../model/UserMeetingModel';
 import { colorPrimary, gray, white } from '../../utils/Color';
 import { formateTime } from '../../utils/format';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { CardButton } from '../../widget/CardButton';
 import { useCardSurface } from '../../widget/CardLines';
 import { CardText } from '../../widget/CardText';
@@ -16,7 +17,8 @@ export interface SessionCardProps {
   session: UserMeetingResult;
   /** The status whose list is shown: it decides the badge and the actions. */
   myTab: string;
-  onAction(action: SessionAction, session: UserMeetingResult): void;
+  /** A promise keeps the card's buttons from taking another tap until it settles. */
+  onAction(action: SessionAction, session: UserMeetingResult): unknown;
 }
 
 /** A booked session: the lecturer, course, day, hours, price and the actions of its list. */
@@ -29,6 +31,8 @@ export const SessionCard = memo(function SessionCard({
   const theme = useAppTheme();
   const look = sessionLook(myTab);
   const id = idText(session.id);
+  // One action of a card at a time: a double tap on "cancel" would cancel twice.
+  const act = useOneAtATime(onAction);
   return (
     <View testID={`session-card-${id}`} style={[styles.card, surface]}>
       <View style={styles.row}>
@@ -94,7 +98,7 @@ export const SessionCard = memo(function SessionCard({
               fillColor={filled ? colorPrimary : white}
               textColor={filled ? white : colorPrimary}
               textKey={action}
-              onPress={() => onAction(action, session)}
+              onPress={() => act(action, session)}
               testID={`session-${action}-${id}`}
             />
           );
