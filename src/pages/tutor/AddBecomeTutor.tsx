@@ -18,6 +18,7 @@ import { Constant } from '../../utils/Constant';
 import { showToast } from '../../utils/messages';
 import { canGoBack, goBack } from '../../utils/Navigation';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { MyImage } from '../../widget/MyImage';
 import { MyText } from '../../widget/MyText';
@@ -44,7 +45,6 @@ export async function sendApplication(
   isMounted: () => boolean,
   failureText: string,
 ): Promise<void> {
-  if (general.authLoading) return;
   general.setAuthLoading(true);
   let status: number | undefined;
   try {
@@ -132,7 +132,8 @@ function ApplicationForm({ isMounted }: { isMounted: () => boolean }) {
     phone.current = { countryCode: `+${country.dialCode}`, countryName: country.code };
   }, []);
 
-  const onSave = () => {
+  // One application at a time: the button takes no tap while one is on its way.
+  const onSave = useOneAtATime(() => {
     const refused = checkTutorApplication({
       fullName,
       email,
@@ -145,13 +146,13 @@ function ApplicationForm({ isMounted }: { isMounted: () => boolean }) {
       return;
     }
     const { countryCode, countryName } = phone.current;
-    void sendApplication(
+    return sendApplication(
       general,
       [fullName, email, password, mobile, countryCode, countryName, designation],
       isMounted,
       t('become_tutor_failed'),
     );
-  };
+  }, general.authLoading);
 
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -240,7 +241,7 @@ function ApplicationForm({ isMounted }: { isMounted: () => boolean }) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ busy: general.authLoading }}
-        onPress={onSave}
+        onPress={() => onSave()}
         style={[styles.save, general.authLoading ? styles.saveBusy : null]}
         testID="tutor-save"
       >
