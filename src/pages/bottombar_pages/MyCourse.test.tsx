@@ -250,6 +250,17 @@ describe('the certificate chip', () => {
     expect(showSnackbar).not.toHaveBeenCalled();
   });
 
+  it('a double tap on the chip saves the certificate once', async () => {
+    await showTab();
+    const chip = await screen.findByTestId('mycourse-certificate-9');
+    fireEvent.press(chip);
+    fireEvent.press(chip);
+    await waitFor(() => expect(hideProgress).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(control().requests.filter((r) => r.endpoint === 'download_certificate')).toHaveLength(1);
+    expect(fakeCertificateDownloads.requests).toHaveLength(1);
+  });
+
   it.each([
     ['is refused', () => control().override('download_certificate', { body: { status: 400 } })],
     [

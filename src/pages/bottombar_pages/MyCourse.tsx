@@ -9,6 +9,7 @@ import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { colorAccent } from '../../utils/Color';
 import { useAppTheme } from '../../utils/ThemeContext';
 import { useEndPaging } from '../../utils/useEndPaging';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { CardText } from '../../widget/CardText';
 import { CourseProgressCard } from '../../widget/CourseProgressCard';
 import { LoadFailedView } from '../../widget/LoadFailedView';
@@ -62,19 +63,20 @@ export function MyCourse() {
   // The list always outgrows the screen, so only its scroll reports ask for more.
   const { onScroll, onTouchStart, onScrollBeginDrag } = useEndPaging(currentMyCourse, loadNextPage);
 
+  // One certificate at a time: a double tap on a chip would ask for it and save it twice.
+  const saveCertificate = useOneAtATime((item: MyCourseResult) =>
+    getCertificateApiWithDownload(item, isMounted),
+  );
+
   const renderItem = useCallback(
     ({ item }: { item: MyCourseResult }) => (
       <CourseProgressCard
         item={item}
         onPress={() => void openCourse(item)}
-        onCertificate={
-          hasCertificate(item)
-            ? () => void getCertificateApiWithDownload(item, isMounted)
-            : undefined
-        }
+        onCertificate={hasCertificate(item) ? () => saveCertificate(item) : undefined}
       />
     ),
-    [isMounted],
+    [saveCertificate],
   );
 
   const { loading, loadMore, loaded, loadFailed, myCourseList, myCourseModel } = provider;

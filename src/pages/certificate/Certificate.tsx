@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MyCourseResult } from '../../model/MyCourseModel';
@@ -9,6 +9,7 @@ import { usePageLifecycle } from '../../provider/usePageLifecycle';
 import { colorPrimary, gray, white } from '../../utils/Color';
 import { Constant } from '../../utils/Constant';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { useCardSurface } from '../../widget/CardLines';
 import { CardText } from '../../widget/CardText';
@@ -76,8 +77,6 @@ export function Certificate() {
   const theme = useAppTheme();
   const [refreshing, setRefreshing] = useState(false);
   const [isDownloading, setDownloading] = useState(false);
-  // Taps in the same frame see the flag before the redraw does.
-  const downloading = useRef(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -93,18 +92,15 @@ export function Certificate() {
     });
   }, [isMounted]);
 
-  const onDownload = useCallback(
-    (course: MyCourseResult) => {
-      if (!canDownload() || downloading.current) return;
-      downloading.current = true;
-      setDownloading(true);
-      void downloadCertificate(String(course.id ?? 0), isMounted).finally(() => {
-        downloading.current = false;
-        if (isMounted()) setDownloading(false);
-      });
-    },
-    [isMounted],
-  );
+  // One certificate at a time, whichever card is tapped; the guard sees a tap of the same
+  // frame before the redraw does.
+  const onDownload = useOneAtATime((course: MyCourseResult) => {
+    if (!canDownload()) return;
+    setDownloading(true);
+    return downloadCertificate(String(course.id ?? 0), isMounted).finally(() => {
+      if (isMounted()) setDownloading(false);
+    });
+  }, isDownloading);
 
   const onGo = useCallback(() => void goToMyCourses(isMounted), [isMounted]);
 
