@@ -109,6 +109,21 @@ it.each([
   },
 );
 
+it.each([
+  ['the card', 'package-2'],
+  ['its button', 'package-button-2'],
+])('a double tap on %s opens one checkout', async (_n, id) => {
+  const push = jest
+    .spyOn(Navigation, 'pushPage')
+    .mockReturnValue(new Promise<void>(() => undefined));
+  jest.spyOn(Navigation, 'goBack').mockImplementation(() => undefined);
+  renderPage();
+  const target = await screen.findByTestId(id);
+  fireEvent.press(target);
+  fireEvent.press(target);
+  expect(push).toHaveBeenCalledTimes(1);
+});
+
 it('a guest is sent to sign in instead of the checkout', async () => {
   Constant.userID = undefined;
   const open = jest.spyOn(Navigation, 'navigatePage').mockImplementation(() => undefined);

@@ -17,6 +17,7 @@ import { Constant } from '../../utils/Constant';
 import { checkLoginUser } from '../../utils/links';
 import { goBack, pushPage } from '../../utils/Navigation';
 import { useAppTheme } from '../../utils/ThemeContext';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { pagingStateOf, useEndPaging, type EndPagingHolder } from '../../utils/useEndPaging';
 import { MyAppBarWithBack } from '../../widget/appBars';
 import { CustomWidget } from '../../widget/CustomWidget';
@@ -45,11 +46,14 @@ function askNextPage(): Promise<unknown> {
 }
 
 /** The login gate, then the checkout for this package. */
-function _checkAndPay(packageList: readonly PackageResult[], position: number): void {
-  if (!checkLoginUser()) return;
+function _checkAndPay(
+  packageList: readonly PackageResult[],
+  position: number,
+): Promise<void> | undefined {
+  if (!checkLoginUser()) return undefined;
   const item = packageList[position];
-  if (item === undefined) return;
-  pushPage(
+  if (item === undefined) return undefined;
+  return pushPage(
     'AllPayment',
     {
       payType: 'Package',
@@ -161,11 +165,19 @@ const PackageCard = memo(function PackageCard({
   position: number;
 }) {
   const bought = item.isBuy === 1;
-  const pay = () => _checkAndPay(readProvider(SubscriptionProvider).packageList, position);
+  // One checkout per package at a time: a double tap must not open a second one.
+  const pay = useOneAtATime(() =>
+    _checkAndPay(readProvider(SubscriptionProvider).packageList, position),
+  );
+  const subscribe = useOneAtATime(() => {
+    const packageList = readProvider(SubscriptionProvider).packageList;
+    goBack();
+    return _checkAndPay(packageList, position);
+  });
   return (
     <Pressable
       testID={`package-${item.id ?? position}`}
-      onPress={pay}
+      onPress={() => pay()}
       style={[styles.card, { borderColor: hairline }]}
     >
       <View style={styles.row}>
@@ -194,11 +206,7 @@ const PackageCard = memo(function PackageCard({
       <Pressable
         testID={`package-button-${item.id ?? position}`}
         accessibilityRole="button"
-        onPress={() => {
-          const packageList = readProvider(SubscriptionProvider).packageList;
-          goBack();
-          _checkAndPay(packageList, position);
-        }}
+        onPress={() => subscribe()}
         style={[styles.button, { backgroundColor: bought ? orange : colorPrimary }]}
       >
         <MyText
