@@ -120,15 +120,18 @@ test('the cart: a code on and off, a line swiped away, the rest paid, the purcha
   await page.getByTestId(`coupon-${code.id}`).waitFor({ timeout: 10000 });
   await settle(page);
   await session.shot(page, 'cart-coupons');
-  await page.getByTestId(`coupon-${code.id}`).click();
+  // A double tap applies the code once, and its second tap does not land on the cart.
+  await page.getByTestId(`coupon-${code.id}`).dblclick();
   await page.getByTestId('promo-chip').waitFor({ timeout: 10000 });
+  assert.equal(asked('apply_promo_code').length, 1, 'one apply for a double tap');
   const [itemTotal, discount, payable] = await summary(page);
   const amount = (s) => Number(s.replace(/[^\d]/g, ''));
   assert.equal(amount(discount), code.discount_amount);
   assert.equal(amount(payable), amount(itemTotal) - code.discount_amount);
   await session.shot(page, 'cart-code-applied');
-  await page.getByTestId('promo-remove').click();
+  await page.getByTestId('promo-remove').dblclick();
   await page.getByTestId('promo-chip').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(asked('remove_apply_coupon').length, 1, 'one removal for a double tap');
   assert.equal(amount((await summary(page))[2]), amount(itemTotal));
 
   // The first course line goes with a swipe and its red action.
