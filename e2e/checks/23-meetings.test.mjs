@@ -196,8 +196,9 @@ test('booked sessions: statuses, a cancel, a reschedule, a recording and a revie
   await settle(page);
   await session.shot(page, 'meetings-sessions');
 
-  // Cancel: the list moves to the cancelled sessions.
-  await page.getByTestId(`session-cancel-${upcoming[0].id}`).click();
+  // Cancel, by a double tap that cancels once: the list moves to the cancelled sessions.
+  const cancels = requests('cancel_appointment').length;
+  await page.getByTestId(`session-cancel-${upcoming[0].id}`).dblclick();
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="status-chips-3"]')?.getAttribute('aria-selected') ===
@@ -205,6 +206,7 @@ test('booked sessions: statuses, a cancel, a reschedule, a recording and a revie
   );
   await page.getByTestId(`session-card-${upcoming[0].id}`).waitFor({ timeout: 10000 });
   assert.equal(control().state.appointments.find((a) => a.id === upcoming[0].id).status, 3);
+  assert.equal(requests('cancel_appointment').length, cancels + 1, 'one cancel for a double tap');
 
   // Reschedule it: another day and a free slot; it is upcoming again.
   await page.getByTestId(`session-re_schedule-${upcoming[0].id}`).click();
@@ -220,7 +222,8 @@ test('booked sessions: statuses, a cancel, a reschedule, a recording and a revie
   await setLanguage(page, 'ar');
   await session.shot(page, 'meetings-reschedule-ar');
   await setLanguage(page, 'en');
-  await page.getByTestId('reschedule-submit').click();
+  const moves = requests('reschedules_appointment').length;
+  await page.getByTestId('reschedule-submit').dblclick();
   await page.getByTestId('reschedule-sheet').waitFor({ state: 'detached', timeout: 10000 });
   await page.waitForFunction(
     () =>
@@ -228,6 +231,7 @@ test('booked sessions: statuses, a cancel, a reschedule, a recording and a revie
       'true',
   );
   assert.equal(control().state.appointments.find((a) => a.id === upcoming[0].id).status, 1);
+  assert.equal(requests('reschedules_appointment').length, moves + 1, 'one move for a double tap');
 
   // A status the app does not know shows its sessions as finished ones.
   await page.getByTestId('status-chips-4').click();
