@@ -66,6 +66,23 @@ it('shows the placeholders, then every category as a chip and a card, paged at t
 });
 
 it.each([
+  ['answered', {}],
+  ['cut off mid-body', { body: '{"status":200,"result":[{"id":', times: 1 }],
+])(
+  'asks once for a further page that is %s while scroll reports at the end keep coming',
+  async (_name, override) => {
+    render(<Expore />);
+    await loaded();
+    if ('body' in override) control().override('get_category', override);
+    const list = screen.getByTestId('explore-list');
+    for (let i = 0; i < 6; i++) fireEvent.scroll(list, atEnd);
+    await loaded();
+    await act(async () => undefined);
+    expect(pagesAsked()).toEqual(['1', '2']);
+  },
+);
+
+it.each([
   ['chip', 'explore-chip-'],
   ['card', 'explore-category-'],
 ])('a %s opens the courses of its category with a fade', async (_name, prefix) => {

@@ -61,7 +61,7 @@ export function Expore() {
   const askNext = useCallback(() => {
     const holder = readProvider(ExploreProvider);
     holder.setLoadMore(true);
-    void fetchCategory(holder.currentPage ?? 0);
+    return fetchCategory(holder.currentPage ?? 0);
   }, []);
   const current = useCallback(() => readProvider(ExploreProvider), []);
   const paging = useEndPaging(current, askNext);
