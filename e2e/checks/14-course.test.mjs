@@ -164,9 +164,12 @@ test('the road through a course page, in English and in Arabic', async () => {
   assert.equal(await page.getByTestId('detail-title').textContent(), 'Flutter in Practice');
   assert.deepEqual(await stack(page), ['Bottombar', 'Detail']);
   assert.equal(await page.getByTestId('purchase-label').textContent(), 'Add to cart');
-  await page.getByTestId('purchase-button').click();
+  // A double tap adds it once and does not go on to open the cart.
+  await page.getByTestId('purchase-button').dblclick();
   await throughGate(page, page.getByText('View cart'));
+  await settle(page, 300);
   assert.equal(requests('add_course_to_cart').length, 1);
+  assert.deepEqual(await stack(page), ['Bottombar', 'Detail']);
   await settle(page, 900);
   await session.shot(page, 'course-in-cart-en');
 
