@@ -288,6 +288,8 @@ describe('a failed download leaves nothing behind', () => {
   });
 
   it('a failure in a chapter that holds a download keeps that one and its folder', async () => {
+    // Both downloads read the same clock, as two quick ones on a fast phone do.
+    jest.spyOn(Date, 'now').mockReturnValue(1798337780025);
     for (const url of PICTURES) scriptVideo(url, [3]);
     scriptVideo('https://media.test/v57.mp4', [8]);
     await prepareShowDownload(shown, courseOf({}), videoOf({}), 0, 0);
@@ -305,6 +307,24 @@ describe('a failed download leaves nothing behind', () => {
     expect(written()).toEqual(before);
     expect([...fakeFiles.dirs]).toEqual(dirs);
     expect((await userBoxes()).episodeBox.length).toBe(1);
+  });
+});
+
+describe('picture names', () => {
+  it('a picture already in the folder under the clock reading is neither overwritten nor named', async () => {
+    // Later than any reading taken so far, so the clock alone decides the first choice.
+    const now = Date.now() + 10 ** 9;
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const dir = '/documents/downloads/webbasics/introsetup';
+    const theirs = `${dir}/port_epi_${now}.png`;
+    fakeFiles.put(theirs, new Uint8Array([9]));
+    scriptVideo('https://media.test/v-port.png', [3]);
+    scriptVideo('https://media.test/v57.mp4', [4]);
+    await prepareShowDownload(shown, courseOf({}), videoOf({}), 0, 0);
+    expect([...fakeFiles.files.get(theirs)!]).toEqual([9]);
+    const [episode] = (await userBoxes()).episodeBox.values;
+    expect(episode!.thumbnailImg).not.toBe(theirs);
+    expect(fakeFiles.files.get(episode!.thumbnailImg as string)).toHaveLength(3);
   });
 });
 

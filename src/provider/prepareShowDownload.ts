@@ -64,6 +64,33 @@ async function removeLeftovers(
   }
 }
 
+/** The pictures of one download share a stamp in their names. */
+const pictureNames = (dir: string, stamp: number) => ({
+  coursePortrait: `${dir}/port_${stamp}.png`,
+  courseLandscape: `${dir}/land_${stamp}.png`,
+  episodePortrait: `${dir}/port_epi_${stamp}.png`,
+  episodeLandscape: `${dir}/land_epi_${stamp}.png`,
+});
+
+let lastStamp = 0;
+
+/**
+ * Two downloads started within one millisecond would share a clock reading, and with it the
+ * names of their pictures: the second would write over the first's, and its failure would
+ * delete them. The stamp therefore never repeats and never names a picture already there.
+ */
+async function freshPictureNames(dir: string): Promise<ReturnType<typeof pictureNames>> {
+  let stamp = Math.max(Date.now(), lastStamp + 1);
+  // A folder whose files cannot be looked at reads as full; the tries end all the same.
+  for (let tries = 1; ; tries++) {
+    lastStamp = Math.max(stamp, lastStamp);
+    const names = pictureNames(dir, stamp);
+    const free = (await missing(Object.values(names))).length === 4;
+    if (free || tries === 100) return names;
+    stamp = lastStamp + 1;
+  }
+}
+
 async function missing(paths: readonly string[]): Promise<string[]> {
   const found = await Promise.all(paths.map((path) => folders.exists(path).catch(() => true)));
   return paths.filter((_, i) => !found[i]);
@@ -102,7 +129,6 @@ export async function prepareShowDownload(
   try {
     const userId = Constant.userID ?? '0';
     const boxes = lookUpDownloadBoxes(userDownloadBoxNames(userId));
-    const ms = Date.now();
     const chapter = course?.chapter[chapterIndex];
     const cleanedChapter = cleanName(chapter?.name);
     let dir: string;
@@ -117,10 +143,8 @@ export async function prepareShowDownload(
       return;
     }
     const videoPath = `${dir}/${episodeFileName(cleanedChapter, episodeIndex, videoId, userId)}`;
-    const coursePortrait = `${dir}/port_${ms}.png`;
-    const courseLandscape = `${dir}/land_${ms}.png`;
-    const episodePortrait = `${dir}/port_epi_${ms}.png`;
-    const episodeLandscape = `${dir}/land_epi_${ms}.png`;
+    const { coursePortrait, courseLandscape, episodePortrait, episodeLandscape } =
+      await freshPictureNames(dir);
     if (!context.isMounted()) return;
 
     started = true;
