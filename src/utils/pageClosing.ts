@@ -4,7 +4,13 @@
  * uncovered (the second tap of a double tap on a back arrow would close that one too).
  */
 
-const closing = new Map<string, ReturnType<typeof setTimeout>>();
+interface Closing {
+  timer: ReturnType<typeof setTimeout>;
+  /** The stack has begun the page's closing transition (not only been asked to close it). */
+  started: boolean;
+}
+
+const closing = new Map<string, Closing>();
 const listeners = new Set<() => void>();
 
 /**
@@ -35,7 +41,7 @@ export function watchPageTransitions(): () => void {
  * anything, so that a second tap of the same double tap already finds it closing.
  */
 export function pageCloseRequested(routeKey: string | undefined): void {
-  if (watched > 0 && routeKey) onPageTransition(routeKey, true, false);
+  if (watched > 0 && routeKey) mark(routeKey, false);
 }
 
 export function isPageClosing(): boolean {
@@ -49,24 +55,41 @@ export function subscribePageClosing(listener: () => void): () => void {
   };
 }
 
-/** The stack's transition events: a page's closing starts or ends. */
-export function onPageTransition(routeKey: string, isClosing: boolean, ended: boolean): void {
-  if (!isClosing) return;
+function mark(routeKey: string, started: boolean): void {
   const wasClosing = isPageClosing();
   const previous = closing.get(routeKey);
-  if (previous !== undefined) clearTimeout(previous);
-  if (ended) closing.delete(routeKey);
-  else
-    closing.set(
-      routeKey,
-      setTimeout(() => onPageTransition(routeKey, true, true), FORGET_CLOSING_MS),
-    );
+  if (previous !== undefined) clearTimeout(previous.timer);
+  closing.set(routeKey, {
+    timer: setTimeout(() => onPageTransition(routeKey, true, true), FORGET_CLOSING_MS),
+    started: started || previous?.started === true,
+  });
+  if (wasClosing !== isPageClosing()) changed();
+}
+
+/**
+ * The stack's transition events: a page's closing starts or ends, or a page's opening ends.
+ * A page asked to close whose closing never started by the time another page's transition
+ * ends was taken out without one (closed and another opened in the same moment): it is no
+ * longer closing, or taps would find the new page shielded.
+ */
+export function onPageTransition(routeKey: string, isClosing: boolean, ended: boolean): void {
+  if (!ended) {
+    if (isClosing) mark(routeKey, true);
+    return;
+  }
+  const wasClosing = isPageClosing();
+  for (const [key, entry] of [...closing]) {
+    if (key === routeKey ? isClosing : !entry.started) {
+      clearTimeout(entry.timer);
+      closing.delete(key);
+    }
+  }
   if (wasClosing !== isPageClosing()) changed();
 }
 
 /** Forgets every closing; for tests. */
 export function resetPageClosing(): void {
-  for (const timer of closing.values()) clearTimeout(timer);
+  for (const entry of closing.values()) clearTimeout(entry.timer);
   closing.clear();
   changed();
 }

@@ -10,6 +10,7 @@ import { goBack, navigationRef, pushPage, stackNames } from './Navigation';
 import {
   isPageClosing,
   onPageTransition,
+  pageCloseRequested,
   resetPageClosing,
   watchPageTransitions,
 } from './pageClosing';
@@ -124,6 +125,28 @@ describe('a closing page takes no tap', () => {
 });
 
 describe('a page asked to close counts as closing at once', () => {
+  it.each([
+    ['another page opens at once and its transition ends', 'other', false, false],
+    ['another page closes and its transition ends', 'other', true, false],
+    ['its closing starts, then another page opening ends', 'started', false, true],
+  ])('asked to close, then %s', (_case, kind, otherCloses, stillClosing) => {
+    const stop = watchPageTransitions();
+    try {
+      act(() => pageCloseRequested('login'));
+      expect(isPageClosing()).toBe(true);
+      if (kind === 'started') act(() => onPageTransition('login', true, false));
+      act(() => {
+        onPageTransition('about', otherCloses, false);
+        onPageTransition('about', otherCloses, true);
+      });
+      expect(isPageClosing()).toBe(stillClosing);
+      act(() => onPageTransition('login', true, true));
+      expect(isPageClosing()).toBe(false);
+    } finally {
+      stop();
+    }
+  });
+
   it.each([
     ['a stack that reports its transitions', true],
     ['a stack that reports none', false],
