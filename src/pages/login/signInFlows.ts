@@ -22,6 +22,31 @@ function failed(options: FlowOptions, message: string): void {
   if (options.isMounted()) showSnackbar(message, 'fail');
 }
 
+/**
+ * Runs one sign-in call with the busy flag up; the signed-in reply when the back end accepted
+ * it, else nothing (the failure or the refusal is told, with `refusal` for one without words).
+ */
+async function accepted(
+  options: FlowOptions,
+  call: () => Promise<unknown>,
+  refusal = '',
+): Promise<GeneralProvider['userModel'] | undefined> {
+  const { generalProvider } = options;
+  generalProvider.setAuthLoading(true);
+  try {
+    await call();
+  } catch (error) {
+    failed(options, errorText(error));
+    return undefined;
+  }
+  const model = generalProvider.userModel;
+  if (model.status !== 200) {
+    failed(options, model.message || refusal);
+    return undefined;
+  }
+  return model;
+}
+
 /** E-mail and password, already checked and trimmed. */
 export async function emailSignIn(
   email: string,
@@ -29,19 +54,10 @@ export async function emailSignIn(
   options: FlowOptions,
 ): Promise<void> {
   const { generalProvider, isMounted, device } = options;
-  generalProvider.setAuthLoading(true);
-  try {
-    await generalProvider.login(email, password, device.deviceType, device.deviceToken);
-  } catch (error) {
-    failed(options, errorText(error));
-    return;
-  }
-  const model = generalProvider.userModel;
-  if (model.status !== 200) {
-    failed(options, model.message ?? '');
-    return;
-  }
-  await completeSignIn('email', model, { generalProvider, isMounted });
+  const model = await accepted(options, () =>
+    generalProvider.login(email, password, device.deviceType, device.deviceToken),
+  );
+  if (model) await completeSignIn('email', model, { generalProvider, isMounted });
 }
 
 export interface Registration {
@@ -56,9 +72,8 @@ export interface Registration {
 /** A new account, already checked and trimmed; the invitation to teach before leaving. */
 export async function registerAccount(input: Registration, options: FlowOptions): Promise<void> {
   const { generalProvider, isMounted, device } = options;
-  generalProvider.setAuthLoading(true);
-  try {
-    await generalProvider.getRegister(
+  const model = await accepted(options, () =>
+    generalProvider.getRegister(
       input.fullName,
       input.email,
       input.mobileNumber,
@@ -67,16 +82,9 @@ export async function registerAccount(input: Registration, options: FlowOptions)
       input.countryName,
       device.deviceType,
       device.deviceToken,
-    );
-  } catch (error) {
-    failed(options, errorText(error));
-    return;
-  }
-  const model = generalProvider.userModel;
-  if (model.status !== 200) {
-    failed(options, model.message ?? '');
-    return;
-  }
+    ),
+  );
+  if (!model) return;
   generalProvider.setAuthLoading(false);
   await completeSignIn('register', model, {
     generalProvider,
@@ -95,24 +103,18 @@ export interface OtpLogin {
 /** The one-time code checked by the back end, which signs in the number's user. */
 export async function otpSignIn(login: OtpLogin, options: FlowOptions): Promise<void> {
   const { generalProvider, isMounted, device } = options;
-  generalProvider.setAuthLoading(true);
-  try {
-    await generalProvider.verifyMobileOtp(
-      login.countryCode,
-      login.countryName,
-      device.deviceToken,
-      device.deviceType,
-      login.mobileNumber,
-      login.otp,
-    );
-  } catch (error) {
-    failed(options, errorText(error));
-    return;
-  }
-  const model = generalProvider.userModel;
-  if (model.status !== 200) {
-    failed(options, model.message || 'OTP login failed');
-    return;
-  }
-  await completeSignIn('otp', model, { generalProvider, isMounted });
+  const model = await accepted(
+    options,
+    () =>
+      generalProvider.verifyMobileOtp(
+        login.countryCode,
+        login.countryName,
+        device.deviceToken,
+        device.deviceType,
+        login.mobileNumber,
+        login.otp,
+      ),
+    'OTP login failed',
+  );
+  if (model) await completeSignIn('otp', model, { generalProvider, isMounted });
 }
