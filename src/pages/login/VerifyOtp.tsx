@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GeneralProvider } from '../../provider/GeneralProvider';
@@ -11,6 +11,7 @@ import { useAppTheme } from '../../utils/ThemeContext';
 import { BackButton } from '../../widget/appBars';
 import { MyText } from '../../widget/MyText';
 import { OtpField } from '../../widget/OtpField';
+import { NarrowingRow } from '../../widget/NarrowingRow';
 import type { PageParamList } from '../../navigation/pageTypes';
 import { AuthButton } from './AuthButton';
 import { otpSignIn } from './signInFlows';
@@ -156,37 +157,16 @@ export function VerifyOtp({ params }: { params: PageParamList['VerifyOtp'] }) {
 
 /** The verify button: while a request runs it shrinks to a round spinner. */
 function ShrinkingButton({ busy, onPress }: { busy: boolean; onPress: () => unknown }) {
-  const [fullWidth, setFullWidth] = useState(0);
-  const [width] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (fullWidth === 0) return;
-    Animated.timing(width, {
-      toValue: busy ? BUSY_BUTTON_WIDTH : fullWidth,
-      duration: 80,
-      useNativeDriver: false,
-    }).start();
-  }, [busy, fullWidth, width]);
   return (
-    <View
-      style={styles.buttonRow}
-      onLayout={(event) => {
-        const measured = event.nativeEvent.layout.width;
-        if (measured !== fullWidth) {
-          setFullWidth(measured);
-          width.setValue(busy ? BUSY_BUTTON_WIDTH : measured);
-        }
-      }}
-    >
-      <Animated.View style={fullWidth === 0 ? styles.stretch : { width }}>
-        <AuthButton
-          testID="otp-verify"
-          label="verifyandproceed"
-          multilanguage
-          busy={busy}
-          onPress={onPress}
-        />
-      </Animated.View>
-    </View>
+    <NarrowingRow busy={busy} narrowWidth={BUSY_BUTTON_WIDTH} duration={80}>
+      <AuthButton
+        testID="otp-verify"
+        label="verifyandproceed"
+        multilanguage
+        busy={busy}
+        onPress={onPress}
+      />
+    </NarrowingRow>
   );
 }
 
@@ -198,6 +178,4 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   gapSmall: { height: 8 },
   resend: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  buttonRow: { alignSelf: 'stretch', alignItems: 'center' },
-  stretch: { alignSelf: 'stretch' },
 });
