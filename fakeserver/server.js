@@ -149,12 +149,48 @@ function serveStatic(req, res, root, relative) {
     res.end();
     return;
   }
-  res.writeHead(200, { ...headers, 'content-length': stat.size });
+  headers['accept-ranges'] = 'bytes';
+  const range = byteRange(req.headers.range, stat.size);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${stat.size}` });
+    res.end();
+    return;
+  }
+  if (range) {
+    res.writeHead(206, {
+      ...headers,
+      'content-length': range.end - range.start + 1,
+      'content-range': `bytes ${range.start}-${range.end}/${stat.size}`,
+    });
+  } else {
+    res.writeHead(200, { ...headers, 'content-length': stat.size });
+  }
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  fs.createReadStream(resolved).pipe(res);
+  fs.createReadStream(resolved, range ?? {}).pipe(res);
+}
+
+/**
+ * The one byte range a `Range` header asks for (`bytes=a-b`, `bytes=a-`, `bytes=-n`), as a
+ * browser's video element does to seek; undefined for the whole file (no header, or one this
+ * server does not answer in part, such as several ranges).
+ */
+function byteRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(typeof header === 'string' ? header.trim() : '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  let start;
+  let end;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
 }
 
 /** Serves the exported web app; unknown paths get its index page. */

@@ -82,6 +82,53 @@ describe('static files', () => {
     },
   );
 
+  describe('a video answers the byte range a player asks for', () => {
+    const video = path.join(__dirname, 'media', 'sample-video.mp4');
+    const bytes = () => fs.readFileSync(video);
+    it.each([
+      ['a closed range', 'bytes=0-99', 0, 99],
+      ['a range to the end', 'bytes=100-', 100, undefined],
+      ['the last bytes', 'bytes=-50', -50, undefined],
+      ['a range past the end, cut to it', 'bytes=10-99999999', 10, undefined],
+    ])('%s', async (_name, header, start, end) => {
+      const whole = bytes();
+      const expected = whole.subarray(
+        start < 0 ? whole.length + start : start,
+        end === undefined ? undefined : end + 1,
+      );
+      const reply = await fetch(server.origin + '/media/sample-video.mp4', {
+        headers: { range: header },
+      });
+      expect(reply.status).toBe(206);
+      expect(reply.headers.get('accept-ranges')).toBe('bytes');
+      const first = start < 0 ? whole.length + start : start;
+      expect(reply.headers.get('content-range')).toBe(
+        `bytes ${first}-${first + expected.length - 1}/${whole.length}`,
+      );
+      expect(Number(reply.headers.get('content-length'))).toBe(expected.length);
+      expect(Buffer.from(await reply.arrayBuffer())).toEqual(expected);
+    });
+
+    it.each([
+      ['several ranges', 'bytes=0-1,5-6'],
+      ['a range in another unit', 'pages=1-2'],
+    ])('%s: the whole file', async (_name, header) => {
+      const reply = await fetch(server.origin + '/media/sample-video.mp4', {
+        headers: { range: header },
+      });
+      expect(reply.status).toBe(200);
+      expect(Buffer.from(await reply.arrayBuffer())).toEqual(bytes());
+    });
+
+    it('a range that starts past the end is refused with the length', async () => {
+      const reply = await fetch(server.origin + '/media/sample-video.mp4', {
+        headers: { range: 'bytes=99999999-' },
+      });
+      expect(reply.status).toBe(416);
+      expect(reply.headers.get('content-range')).toBe(`bytes */${bytes().length}`);
+    });
+  });
+
   it.each([
     ['a missing picture', '/media/none.png'],
     ['a path out of the pictures', '/media/..%2Fserver.js'],

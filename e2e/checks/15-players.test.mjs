@@ -89,6 +89,12 @@ test('a server video fails once, plays on retry, is sought, left and shown as wa
   await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 10000 });
   await noSpinner(page);
   const duration = await video.evaluate((el) => el.duration);
+  // The back end answers byte ranges, so the whole video can be sought at once (a server
+  // without them gives a stream the browser may only seek to its start).
+  assert.deepEqual(
+    await video.evaluate((el) => [el.seekable.length, el.seekable.start(0), el.seekable.end(0)]),
+    [1, 0, duration],
+  );
   // Seek half way and wait until the player is there.
   await video.evaluate(
     (el) =>
@@ -97,7 +103,7 @@ test('a server video fails once, plays on retry, is sought, left and shown as wa
         el.currentTime = el.duration / 2;
       }),
   );
-  assert.ok((await video.evaluate((el) => el.currentTime)) > 0);
+  assert.ok((await video.evaluate((el) => el.currentTime)) >= duration / 2 - 0.05);
   await pause(page);
   await session.shot(page, 'player-video-en');
 
