@@ -27,6 +27,8 @@ async function timeOpening(page, open, content) {
   };
   page.on('response', onResponse);
   await page.evaluate((selector) => {
+    // Room for this opening's timings, however many the page has kept so far.
+    performance.setResourceTimingBufferSize(100000);
     const state = { tap: undefined, shown: undefined };
     window.__openingTime = state;
     addEventListener('click', (event) => (state.tap = event.timeStamp), { capture: true });
@@ -45,8 +47,22 @@ async function timeOpening(page, open, content) {
   await open();
   await page.locator(content).first().waitFor({ timeout: 20000 });
   const ms = await page.evaluate(() => window.__openingTime.done);
+  // The scripts asked for before the content showed; the others came after it (code a page
+  // fetches once it is drawn).
+  const before = await page.evaluate(
+    (urls) =>
+      urls.filter((url) => {
+        const entries = performance.getEntriesByName(url, 'resource');
+        // A script the browser kept no timing for counts as fetched before.
+        return (
+          entries.length === 0 ||
+          entries.some((entry) => entry.startTime < window.__openingTime.shown)
+        );
+      }),
+    [...scripts],
+  );
   page.off('response', onResponse);
-  return { ms: Math.round(ms), scripts: [...scripts] };
+  return { ms: Math.round(ms), scripts: [...scripts], before };
 }
 
 /**
@@ -63,13 +79,18 @@ export async function printOpenings(page, { label, open, content, close }) {
     content,
   );
   const second = await timeOpening(page, open, content);
-  const bytes = first.scripts.reduce((sum, url) => sum + gzipSize(url), 0);
+  const sum = (urls) => urls.reduce((total, url) => total + gzipSize(url), 0);
+  const bytes = sum(first.before);
+  const after = first.scripts.filter((url) => !first.before.includes(url));
   const budget = Math.max(2 * second.ms, second.ms + 150);
   console.log(
     `[opening] ${label}: first ${first.ms} ms, second ${second.ms} ms (first at most ${budget} ms); ` +
       `JavaScript fetched by the first: ${(bytes / 1000).toFixed(1)} kB gzip in ` +
-      `${first.scripts.length} file(s)`,
+      `${first.before.length} file(s) before its content` +
+      (after.length > 0
+        ? `, ${(sum(after) / 1000).toFixed(1)} kB in ${after.length} after it`
+        : ''),
   );
   assert.deepEqual(second.scripts, [], 'the second opening fetches no code');
-  return { first: first.ms, second: second.ms, bytes, files: first.scripts.length };
+  return { first: first.ms, second: second.ms, bytes, files: first.before.length };
 }

@@ -79,6 +79,8 @@ async function payOnHostedPage(page) {
 
 /** Drags a row from its end side toward its start, as a finger swipes it open. */
 async function swipeOpen(page, testId, rtl) {
+  // The row takes a swipe once the swipe's code, fetched after the rows are drawn, is in.
+  await page.getByTestId(testId.replace('cart-row-', 'cart-swipeable-')).waitFor();
   const box = await page.getByTestId(testId).boundingBox();
   const y = box.y + box.height / 2;
   const [from, to] = rtl

@@ -2,11 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { memo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { CartResult } from '../../model/CartModel';
+import { SwipeableRow, type SwipeableMethods } from '../../platform/SwipeableRow';
 import { gray, orange, red, white } from '../../utils/Color';
 import { Constant } from '../../utils/Constant';
 import { isRtl } from '../../utils/LocaleService';
@@ -55,7 +53,7 @@ export const CartRow = memo(function CartRow({ line, index, width, onRemove }: C
 
   return (
     <View style={[styles.outer, styles.screenDirection, { width }]} testID={`cart-row-${index}`}>
-      <ReanimatedSwipeable
+      <SwipeableRow
         ref={swipeable}
         friction={2}
         rightThreshold={40}
@@ -69,6 +67,7 @@ export const CartRow = memo(function CartRow({ line, index, width, onRemove }: C
         // The swipe moves the row in screen terms, so its frame is laid out left to right
         // and the row itself keeps the reading direction.
         containerStyle={[styles.swipe, styles.screenDirection]}
+        testID={`cart-swipeable-${index}`}
       >
         <View
           style={[
@@ -122,7 +121,7 @@ export const CartRow = memo(function CartRow({ line, index, width, onRemove }: C
             </View>
           </View>
         </View>
-      </ReanimatedSwipeable>
+      </SwipeableRow>
       {open ? (
         <Pressable
           accessibilityRole="button"

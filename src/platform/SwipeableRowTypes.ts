@@ -1,0 +1,4 @@
+export type {
+  SwipeableMethods,
+  SwipeableProps,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
