@@ -29,25 +29,41 @@ export function loadSwipeable(): Promise<SwipeableComponent> {
 }
 
 /**
- * A row that a swipe moves aside to show its actions. In the browser the swipe's code comes
- * after the rows are drawn: until it is in, the row stands still in the frame the swipe gives
- * it (and its own buttons work), then it swipes.
+ * Runs `task` once the browser has drawn what it was drawing and has time to spare (at the
+ * latest after half a second); returns what cancels it.
+ */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * A row that a swipe moves aside to show its actions. In the browser the swipe's code is
+ * fetched once the rows are drawn and the browser is idle: until it is in, the row stands
+ * still in the frame the swipe gives it (and its own buttons work), then it swipes.
  */
 export function SwipeableRow(props: SwipeableProps) {
   const [row, setRow] = useState<SwipeableComponent | undefined>(() => loaded);
   useEffect(() => {
     if (row !== undefined) return undefined;
     let live = true;
-    loadSwipeable().then(
-      (ready) => {
-        if (live) setRow(() => ready);
-      },
-      (error: unknown) => {
-        console.log('swipeable row ===> ', error instanceof Error ? error.message : error);
-      },
-    );
+    const cancel = whenIdle(() => {
+      loadSwipeable().then(
+        (ready) => {
+          if (live) setRow(() => ready);
+        },
+        (error: unknown) => {
+          console.log('swipeable row ===> ', error instanceof Error ? error.message : error);
+        },
+      );
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [row]);
   if (row === undefined) return <View style={props.containerStyle}>{props.children}</View>;
