@@ -21,11 +21,24 @@ function gzipSize(url) {
  */
 async function timeOpening(page, open, content) {
   const scripts = new Set();
+  const isScript = (url) => url.startsWith(origin) && /\.js(\?|$)/.test(url);
   const onResponse = (response) => {
-    const url = response.url();
-    if (url.startsWith(origin) && /\.js(\?|$)/.test(url) && response.ok()) scripts.add(url);
+    if (isScript(response.url()) && response.ok()) scripts.add(response.url());
+  };
+  // Script requests still on their way, to wait for before the opening is over.
+  const pending = new Set();
+  let settled = () => {};
+  const onRequest = (request) => {
+    if (isScript(request.url())) pending.add(request);
+  };
+  const onDone = (request) => {
+    pending.delete(request);
+    if (pending.size === 0) settled();
   };
   page.on('response', onResponse);
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
   await page.evaluate((selector) => {
     // Room for this opening's timings, however many the page has kept so far.
     performance.setResourceTimingBufferSize(100000);
@@ -47,6 +60,24 @@ async function timeOpening(page, open, content) {
   await open();
   await page.locator(content).first().waitFor({ timeout: 20000 });
   const ms = await page.evaluate(() => window.__openingTime.done);
+  // The opening is over once the page has been idle after its content (code it fetches once
+  // it is drawn starts then) and the scripts it asked for are in, so the next opening counts
+  // none of this one's.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+      ),
+  );
+  if (pending.size > 0) {
+    let timer;
+    await Promise.race([
+      new Promise((resolve) => (settled = resolve)),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error("the opening's scripts never came in")), 15000);
+      }),
+    ]).finally(() => clearTimeout(timer));
+  }
   // The scripts asked for before the content showed; the others came after it (code a page
   // fetches once it is drawn).
   const before = await page.evaluate(
@@ -62,6 +93,9 @@ async function timeOpening(page, open, content) {
     [...scripts],
   );
   page.off('response', onResponse);
+  page.off('request', onRequest);
+  page.off('requestfinished', onDone);
+  page.off('requestfailed', onDone);
   return { ms: Math.round(ms), scripts: [...scripts], before };
 }
 
